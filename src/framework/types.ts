@@ -1,0 +1,184 @@
+// Contracts of the screen framework. The browser implementation (dom/) and the
+// recording implementation (testing/) both satisfy these; pages only see them.
+import type { TemplateResult } from 'lit-html';
+import type { ScreenName } from '../app/page-names';
+import type { AppServices } from '../app/services';
+
+/** Named navigation parameters, held in memory only. */
+export type NavParamsData = Record<string, unknown>;
+
+export interface NavParams {
+  /** The parameter's value, or undefined when it was not given. */
+  get<T = unknown>(key: string): T | undefined;
+  readonly data: Readonly<NavParamsData>;
+}
+
+export interface NavOptions {
+  animate?: boolean;
+  direction?: 'forward' | 'back';
+}
+
+/** A page class: built with its context. `pageName` is its registered or class name. */
+export interface PageClass<P extends Page = Page> {
+  new (ctx: PageContext): P;
+  readonly pageName: string;
+}
+
+/** What a screen is opened by: a registered name or a class of the start bundle. */
+export type PageRef = ScreenName | PageClass;
+
+export interface ViewEntry {
+  readonly name: string;
+  readonly page: Page;
+  readonly params: NavParams;
+}
+
+export interface NavController {
+  push(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void>;
+  /** Replaces the whole stack with this one screen. */
+  setRoot(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void>;
+  pop(opts?: NavOptions): Promise<void>;
+  popToRoot(opts?: NavOptions): Promise<void>;
+  insert(index: number, page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void>;
+  remove(index: number, count?: number, opts?: NavOptions): Promise<void>;
+  length(): number;
+  getViews(): readonly ViewEntry[];
+  getActive(): ViewEntry | undefined;
+  canGoBack(): boolean;
+}
+
+/** A modal on screen; `dismissed` settles with the data given to dismiss. */
+export interface ModalRef {
+  readonly dismissed: Promise<unknown>;
+  dismiss(data?: unknown): Promise<void>;
+}
+
+export interface ModalController {
+  /** Presents a screen as a modal, on a stack of its own. */
+  present(page: PageRef, params?: NavParamsData): Promise<ModalRef>;
+}
+
+export interface AlertInput {
+  name: string;
+  type?: 'text' | 'password' | 'email' | 'number' | 'tel' | 'radio' | 'checkbox';
+  placeholder?: string;
+  value?: string;
+  label?: string;
+  checked?: boolean;
+  /** Extra attributes such as inputmode or maxlength. */
+  attributes?: Record<string, string | number>;
+}
+
+/** Text inputs give a record of name to value; radio inputs give the chosen value. */
+export type AlertData = Record<string, string> | string | undefined;
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | string;
+  /** Returning false keeps the alert open. */
+  handler?: (data: AlertData) => boolean | void | Promise<boolean | void>;
+}
+
+export interface AlertOptions {
+  title?: string;
+  subTitle?: string;
+  /** Always shown as plain text, never parsed as markup. */
+  message?: string;
+  inputs?: AlertInput[];
+  buttons?: (string | AlertButton)[];
+  enableBackdropDismiss?: boolean;
+  cssClass?: string;
+}
+
+export interface AlertRef {
+  dismiss(): Promise<void>;
+  readonly dismissed: Promise<void>;
+}
+
+export interface ToastOptions {
+  message: string;
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+}
+
+export interface LoadingOptions {
+  content?: string;
+}
+
+export interface LoadingRef {
+  dismiss(): Promise<void>;
+}
+
+export interface Overlays {
+  alert(opts: AlertOptions): Promise<AlertRef>;
+  toast(opts: ToastOptions): Promise<void>;
+  loading(opts?: LoadingOptions): Promise<LoadingRef>;
+}
+
+export interface MenuController {
+  open(): Promise<void>;
+  close(): Promise<void>;
+  toggle(): Promise<void>;
+  isOpen(): boolean;
+  enable(on: boolean): void;
+}
+
+/** Everything a page is given when it is built. */
+export interface PageContext {
+  /** The navigation stack the page lives on (a modal's own stack for a modal). */
+  readonly nav: NavController;
+  readonly params: NavParams;
+  /** Set when the page is the first screen of a modal. */
+  readonly modal?: ModalRef;
+  readonly app: AppServices;
+}
+
+export type ViewFn<P extends Page = Page> = (page: P) => TemplateResult;
+
+/**
+ * Base of every screen. Holds state and handlers, never touches the DOM.
+ * Lifecycle: constructor (built) → onLoad (first shown, once) → onEnter (each time
+ * it becomes active) → onLeave (each time it is covered or removed) → onDestroy.
+ */
+export abstract class Page {
+  readonly ctx: PageContext;
+  /** True once the page left its stack for good. */
+  destroyed = false;
+
+  constructor(ctx: PageContext) {
+    this.ctx = ctx;
+  }
+
+  get app(): AppServices {
+    return this.ctx.app;
+  }
+  get nav(): NavController {
+    return this.ctx.nav;
+  }
+  get params(): NavParams {
+    return this.ctx.params;
+  }
+
+  onLoad(): void | Promise<void> {}
+  onEnter(): void | Promise<void> {}
+  onLeave(): void | Promise<void> {}
+  onDestroy(): void {}
+
+  /**
+   * One-shot timer bound to the page: it fires while the page is covered by
+   * another screen, does nothing once the page is destroyed, and asks for a redraw.
+   */
+  setTimer(fn: () => void, ms: number): { cancel(): void } {
+    return this.ctx.app.timers.setTimeout(() => {
+      if (!this.destroyed) fn();
+    }, ms);
+  }
+
+  setInterval(fn: () => void, ms: number): { cancel(): void } {
+    const handle = this.ctx.app.timers.setInterval(() => {
+      if (this.destroyed) handle.cancel();
+      else fn();
+    }, ms);
+    return handle;
+  }
+}

@@ -1,0 +1,182 @@
+// Phone and browser services, one port each. Web implementations live in
+// src/platform/web/, test doubles in src/platform/testing/.
+
+/** Asynchronous JSON records. Reading a key that holds nothing rejects. */
+export interface RecordStore {
+  get<T = unknown>(key: string): Promise<T>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Synchronous texts. A missing key reads as null. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Holds one secret, the signed-in customer's password; never readable in the clear at rest. */
+export interface SecureStore {
+  set(secret: string): Promise<void>;
+  /** The secret, or null when none is kept. */
+  get(): Promise<string | null>;
+  remove(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** JSON text for POST; absent for GET. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+/** Resolves with any status the server answers; rejects only when no reply arrives. */
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Geolocation {
+  /** Rejects when the position is refused or unavailable. */
+  getCurrentPosition(): Promise<Position>;
+}
+
+export interface LocationCheck {
+  isLocationEnabled(): Promise<boolean>;
+}
+
+export interface SoundPlayer {
+  preload(id: string, asset: string): Promise<void>;
+  play(id: string): Promise<void>;
+}
+
+export interface SplashScreen {
+  hide(): void;
+}
+
+export interface StatusBar {
+  hide(): void;
+}
+
+export interface InAppBrowser {
+  /**
+   * Opens an outside address in a separate browsing context. Only http and https
+   * addresses open; anything else is refused (returns false) and logged.
+   */
+  open(url: unknown, target?: string): boolean;
+}
+
+export type PlatformName = 'core' | 'mobileweb' | 'cordova' | 'ios' | 'android' | 'mobile' | 'tablet';
+
+export interface PlatformInfo {
+  ready(): Promise<void>;
+  /** 'core': desktop browser; 'mobileweb': phone browser; 'cordova': installed app. */
+  is(name: PlatformName): boolean;
+  /** Leaves the app; false when the browser refuses to close the window. */
+  exitApp(): boolean;
+}
+
+export interface OtaSyncOptions {
+  updateDialog: { appendReleaseDescription: boolean; descriptionPrefix: string };
+  installMode: 'immediate';
+}
+
+export interface OtaUpdate {
+  /** Reports each status of the check through onStatus; rejects when the check fails. */
+  sync(opts: OtaSyncOptions, onStatus: (status: string) => void): Promise<void>;
+}
+
+export interface PushIds {
+  userId: string;
+  pushToken?: string;
+}
+
+export interface PushStartOptions {
+  appId: string;
+  /** Android sender id. */
+  googleProjectId?: string;
+  /** iOS settings. */
+  ios?: { autoPrompt: boolean; inAppLaunchURL: boolean };
+}
+
+export interface PushService {
+  startInit(opts: PushStartOptions): void;
+  inFocusDisplaying(mode: 'none' | 'notification' | 'alert'): void;
+  getIds(): Promise<PushIds>;
+  setSubscription(on: boolean): void;
+  endInit(): void;
+}
+
+export interface RingOptions {
+  value: number;
+  radius: number;
+  width: number;
+  colors: [track: string, arc: string];
+  duration: number;
+  maxValue: number;
+  text: string | null;
+  wrpClass: string;
+  textClass: string;
+  valueStrokeClass: string;
+  maxValueStrokeClass: string;
+  styleWrapper: boolean;
+  styleText: boolean;
+}
+
+/** Draws a progress ring into the element with the given id; nothing when there is none. */
+export interface RingDrawer {
+  draw(elementId: string, opts: RingOptions): void;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+/** Timers that ask for a redraw when they fire. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+}
+
+export interface PinDialogResult {
+  /** Position of the pressed button, counted from 1. */
+  buttonIndex: number;
+  input1: string;
+}
+
+export interface PinDialog {
+  prompt(message: string, title: string, buttons: string[]): Promise<PinDialogResult>;
+}
+
+export interface DatePickerOptions {
+  date?: Date;
+  mode?: 'date' | 'time' | 'datetime';
+  minDate?: Date;
+  maxDate?: Date;
+}
+
+export interface DatePicker {
+  /** Resolves with the chosen date, or rejects when the picker is cancelled. */
+  show(opts: DatePickerOptions): Promise<Date>;
+}
+
+export interface ShareSheet {
+  share(opts: { message?: string; subject?: string; url?: string }): Promise<void>;
+}
+
+export interface EmailComposer {
+  open(opts: { to?: string; subject?: string; body?: string }): Promise<void>;
+}
+
+export interface Dialler {
+  call(number: string): Promise<void>;
+}
