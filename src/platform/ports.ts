@@ -6,6 +6,8 @@ export interface RecordStore {
   get<T = unknown>(key: string): Promise<T>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every record. */
+  clear(): Promise<void>;
 }
 
 /** Synchronous texts. A missing key reads as null. */
@@ -170,7 +172,8 @@ export interface DatePicker {
 }
 
 export interface ShareSheet {
-  share(opts: { message?: string; subject?: string; url?: string }): Promise<void>;
+  /** `image` is the address of a picture to go with the message, when there is one. */
+  share(opts: { message?: string; subject?: string; url?: string; image?: string }): Promise<void>;
 }
 
 export interface EmailComposer {
@@ -179,4 +182,28 @@ export interface EmailComposer {
 
 export interface Dialler {
   call(number: string): Promise<void>;
+}
+
+/** Every phone and browser service, as the web and testing factories build them. */
+export interface PlatformServices {
+  readonly records: RecordStore;
+  readonly texts: TextStore;
+  readonly secure: SecureStore;
+  readonly http: HttpClient;
+  readonly geolocation: Geolocation;
+  readonly locationCheck: LocationCheck;
+  readonly sounds: SoundPlayer;
+  readonly splash: SplashScreen;
+  readonly statusBar: StatusBar;
+  readonly browser: InAppBrowser;
+  readonly platform: PlatformInfo;
+  readonly update: OtaUpdate;
+  readonly push: PushService;
+  readonly ring: RingDrawer;
+  readonly timers: Timers;
+  readonly pin: PinDialog;
+  readonly datePicker: DatePicker;
+  readonly share: ShareSheet;
+  readonly email: EmailComposer;
+  readonly dialler: Dialler;
 }

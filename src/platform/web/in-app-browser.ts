@@ -1,0 +1,38 @@
+// Outside addresses open in a separate browsing context without a window.opener,
+// so the page opened can neither navigate nor script the app. Only absolute http
+// and https addresses open; javascript:, data:, relative and non-text values are refused.
+import type { InAppBrowser } from '../ports';
+
+/** The address to open, normalised, or null when it must not be opened. */
+export function openableAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+}
+
+/** What the console may say about a refused address: its kind, never the whole value. */
+export function describeRefused(url: unknown): string {
+  if (typeof url !== 'string') return `a value that is not text (${url === null ? 'null' : typeof url})`;
+  // Tabs and line breaks are dropped by the address parser too.
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url.replace(/[\t\n\r]/g, ''));
+  return scheme ? `a ${scheme[1].toLowerCase()}: address` : 'a relative address';
+}
+
+export function createWebInAppBrowser(win: () => Window = () => window): InAppBrowser {
+  return {
+    open(url) {
+      const address = openableAddress(url);
+      if (address === null) {
+        console.error(`In-app browser refused ${describeRefused(url)}: only http and https addresses open`);
+        return false;
+      }
+      win().open(address, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { createWebRecordStore, type KeyValueBackend } from './record-store';
+
+function mapBackend(): KeyValueBackend & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>();
+  return {
+    data,
+    get: async (k) => data.get(k),
+    set: async (k, v) => void data.set(k, v),
+    del: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
+}
+
+describe('web record store', () => {
+  it('rejects a read of a missing key, and of a removed or cleared one', async () => {
+    const backend = mapBackend();
+    const store = createWebRecordStore(backend);
+    await expect(store.get('user')).rejects.toThrow('user');
+    await store.set('user', { udid: 'u1' });
+    await store.set('cart', []);
+    await expect(store.get('user')).resolves.toEqual({ udid: 'u1' });
+    await store.remove('user');
+    await expect(store.get('user')).rejects.toThrow();
+    await store.clear();
+    await expect(store.get('cart')).rejects.toThrow();
+  });
+
+  it('keeps records as JSON keeps them: dates as text, undefined as null, falsy values present', async () => {
+    const backend = mapBackend();
+    const store = createWebRecordStore(backend);
+    await store.set('user', { birthday: new Date(Date.UTC(2000, 0, 2)), gone: undefined, n: NaN });
+    expect(backend.data.get('user')).toEqual({ birthday: '2000-01-02T00:00:00.000Z', n: null });
+    await store.set('nothing', undefined);
+    await expect(store.get('nothing')).resolves.toBeNull();
+    await store.set('zero', 0);
+    await expect(store.get('zero')).resolves.toBe(0);
+  });
+
+  it('rejects a value that JSON cannot hold instead of throwing at the caller', async () => {
+    const store = createWebRecordStore(mapBackend());
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(store.set('x', loop)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,50 @@
+// Record store on IndexedDB (idb-keyval). Values are kept as JSON would keep
+// them, so a record reads back the same whether the app runs on a phone or here.
+import { clear, del, get, set } from 'idb-keyval';
+import type { RecordStore } from '../ports';
+import { settled } from './settled';
+
+/** The few idb-keyval calls the store needs; injected in tests. */
+export interface KeyValueBackend {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  del(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const idbBackend: KeyValueBackend = {
+  get: (key) => get(key),
+  set: (key, value) => set(key, value),
+  del: (key) => del(key),
+  clear: () => clear(),
+};
+
+/** A JSON copy of the value; undefined is kept as null, as the phone's storage does. */
+export function toJsonValue(value: unknown): unknown {
+  const text = JSON.stringify(value);
+  return text === undefined ? null : JSON.parse(text);
+}
+
+export function createWebRecordStore(backend: KeyValueBackend = idbBackend): RecordStore {
+  return {
+    get<T>(key: string): Promise<T> {
+      return settled(
+        backend.get(key).then((value) => {
+          if (value === undefined) throw new Error(`No record under "${key}"`);
+          return value as T;
+        }),
+      );
+    },
+    set(key, value) {
+      let json: unknown;
+      try {
+        json = toJsonValue(value);
+      } catch (err) {
+        return settled(Promise.reject(err));
+      }
+      return settled(backend.set(key, json));
+    },
+    remove: (key) => settled(backend.del(key)),
+    clear: () => settled(backend.clear()),
+  };
+}
