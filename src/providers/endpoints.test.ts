@@ -347,6 +347,40 @@ describe('every operation', () => {
     },
   );
 
+  const UNMAPPED = new Set<Operation>([
+    'LoadBannersOnHomePage', 'getRestaurantslist', 'welcome_screen', 'reward_notification', 'getdeals',
+  ]);
+
+  it('maps an error reply to its "error" key, except on the five that hand over the client\'s own reply', async () => {
+    for (const c of ALL) {
+      const g = memberGlobal();
+      c.setup?.(g);
+      const { server, http } = makeServer(g);
+      const errorReply = { status: 500, body: '{"error":"refused"}' };
+      http.answer = () => errorReply;
+      expect(await c.call(server), c.op).toEqual({ ok: false, failure: UNMAPPED.has(c.op) ? errorReply : 'refused' });
+    }
+  });
+
+  const LOGS_BEFORE_SENDING = new Set<Operation>([
+    'get_services', 'get_stylist', 'get_slots', 'booking_salon', 'booking_history', 'booking_cancel',
+    'ReservationChecking', 'AddReservation', 'getReservations',
+    'RedeemUserPoints', 'userBusinessAvailedDiscount', 'CheckUserPoints',
+    'OrderConfirmationThroughPaypal', 'OrderConfirmationThroughPaypalReservation',
+    'PaymentThroughPayOnVenue', 'PaymentOnDelivery', 'MobileVerification',
+  ]);
+
+  it('writes its body or business id before sending only where that is wanted', async () => {
+    for (const c of ALL) {
+      const g = memberGlobal();
+      c.setup?.(g);
+      const { server } = makeServer(g);
+      consoleLines = [];
+      await c.call(server);
+      expect(consoleLines.some((line) => line.startsWith(`${c.path} `)), c.op).toBe(LOGS_BEFORE_SENDING.has(c.op));
+    }
+  });
+
   it('never writes a password, code, card token, card data or an unmasked customer id to the console', async () => {
     for (const c of ALL) {
       const g = memberGlobal();
