@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 // Deployment settings are read from APP_* environment variables at build time
@@ -20,10 +22,29 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * Copies assets/ (sounds, pictures) into the build under the same paths, since the
+ * app names them by path ("assets/sounds/Spinner.mp3"); the dev server serves them as they lie.
+ */
+function appAssets(): Plugin {
+  return {
+    name: 'app-assets',
+    generateBundle() {
+      const root = fileURLToPath(new URL('./assets/', import.meta.url));
+      for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile()) continue;
+        const full = join(entry.parentPath, entry.name);
+        const rel = relative(root, full).split(sep).join('/');
+        this.emitFile({ type: 'asset', fileName: `assets/${rel}`, source: readFileSync(full) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   envPrefix: 'APP_',
   base: './',
-  plugins: [versionFile()],
+  plugins: [versionFile(), appAssets()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',

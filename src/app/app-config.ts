@@ -1,0 +1,78 @@
+// Build configuration and deployment settings. Every setting is read at build
+// time from an APP_* environment variable (see .env.example), falling back to
+// the default given here. No address, key or password of a real service is
+// written in the code: a deployment supplies them.
+
+// Outside Vite (plain node tools) there is no import.meta.env: every default holds.
+const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[name];
+  if (typeof v === 'boolean') return v;
+  if (typeof v !== 'string' || v.trim() === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(v.trim().toLowerCase());
+}
+
+/**
+ * The origin the app is served from. The demo back end serves the app and its
+ * API side by side; in node (tests, tools) that is the demo back end's usual address.
+ */
+function servedOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://127.0.0.1:8100';
+}
+
+/** An absolute address: an empty setting falls back to `path` on the serving origin. */
+function address(name: string, path: string): string {
+  const v = text(name, '');
+  return v !== '' ? v : servedOrigin() + path;
+}
+
+/** A root address that paths are appended to: it must end with "/". */
+function rootAddress(name: string, path: string): string {
+  const v = address(name, path);
+  return v.endsWith('/') ? v : `${v}/`;
+}
+
+export const SETTINGS = Object.freeze({
+  /** The back end's root; every controller path is appended to it. */
+  baseUrl: rootAddress('APP_BASE_URL', '/api/'),
+  /** Root of the deals server (only the deals list is fetched from it). */
+  dealsUrl: rootAddress('APP_DEALS_URL', '/deals/'),
+  /** Card token service that turns card details into a token with the business's publishable key. */
+  cardTokenizerUrl: rootAddress('APP_CARD_TOKENIZER_URL', '/tokenizer/'),
+  businessId: text('APP_BUSINESS_ID', '173'),
+  businessUsername: text('APP_BUSINESS_USERNAME', 'tkvelmoorcafe'),
+  marketPlace: flag('APP_MARKETPLACE', false),
+  /** Kiosk build: a store tablet taking guest orders for one business. */
+  kiosk: flag('APP_KIOSK', false),
+  /** Customer id under which kiosk guests order: 10 lower-case hexadecimal digits. */
+  kioskGuestId: text('APP_KIOSK_GUEST_ID', '0000000000'),
+  /** Push service app id ("0": this build has no push set-up). */
+  pushAppId: text('APP_PUSH_APP_ID', '0'),
+  /** Push sender id, Android only ("0": no push set-up). */
+  pushSenderId: text('APP_PUSH_SENDER_ID', '0'),
+  /** The looping video of the kiosk welcome screen. */
+  kioskVideoUrl: address('APP_KIOSK_VIDEO_URL', '/media/kiosk-welcome.mp4'),
+  termsUrl: address('APP_TERMS_URL', '/docs/terms.html'),
+  policyUrl: address('APP_POLICY_URL', '/docs/privacy-policy.html'),
+  /** App-store pages the settings screen shares; by default the app's own web address. */
+  iosStoreUrl: address('APP_IOS_STORE_URL', '/'),
+  androidStoreUrl: address('APP_ANDROID_STORE_URL', '/'),
+  /** The business's social-network page behind "follow us"; empty: none. */
+  followUsUrl: text('APP_FOLLOW_US_URL', ''),
+});
+
+/** The five constants that make one build the app of one business. */
+export const CONFIG = Object.freeze({
+  business_username: SETTINGS.businessUsername,
+  business_id: SETTINGS.businessId,
+  appId: SETTINGS.pushAppId,
+  googleProjectId: SETTINGS.pushSenderId,
+  marketPlace: SETTINGS.marketPlace,
+});

@@ -1,0 +1,96 @@
+// The screen registry: turns a registered name (or a class of the start bundle)
+// into a loaded screen. Each screen lives in src/pages/<folder>/<folder>.module.ts,
+// whose default export is its defineScreen(...) record. Registered screens are
+// their own chunks, loaded the first time they are opened and kept; the start
+// bundle and the four screens that are also opened by class load with the app.
+import { viewOf, type ScreenDef, type ScreenResolver } from '../framework/screen';
+import type { PageClass, PageRef } from '../framework/types';
+import { START_BUNDLE_NAMES, folderOf, isPageName, type ScreenName } from './page-names';
+
+/** Screens that load with the app: the start bundle and four registered ones opened by class too. */
+export const EAGER_SCREEN_NAMES: readonly ScreenName[] = [
+  ...START_BUNDLE_NAMES, 'IntroPage6Page', 'IntroPage7Page', 'IntroPage8Page', 'MainTabsPage',
+];
+
+// Glob patterns must be literals: this brace list is the folders of EAGER_SCREEN_NAMES.
+const eagerModules = import.meta.glob(
+  '../pages/{home,list,intro-page1,intro-page2,intro-page3,intro-page4,intro-page5,mobile-verification-prompt,intro-page6,intro-page7,intro-page8,main-tabs}/*.module.ts',
+  { eager: true, import: 'default' },
+);
+const lazyModules = import.meta.glob(
+  [
+    '../pages/*/*.module.ts',
+    '!../pages/{home,list,intro-page1,intro-page2,intro-page3,intro-page4,intro-page5,mobile-verification-prompt,intro-page6,intro-page7,intro-page8,main-tabs}/*.module.ts',
+  ],
+  { import: 'default' },
+);
+
+/** Where a screen's module file sits, as the module maps key it. */
+export function modulePath(name: string): string {
+  const folder = folderOf(name);
+  return `../pages/${folder}/${folder}.module.ts`;
+}
+
+function isScreenName(name: string): name is ScreenName {
+  return isPageName(name) || (START_BUNDLE_NAMES as readonly string[]).includes(name);
+}
+
+function asScreen(mod: unknown, name: string): ScreenDef | undefined {
+  const def = mod as Partial<ScreenDef> | undefined;
+  if (typeof def?.page === 'function' && typeof def.view === 'function') return def as ScreenDef;
+  console.error(`Screen module of ${name} does not export its screen`);
+  return undefined;
+}
+
+/**
+ * Builds the resolver over module maps keyed by module path: `eager` holds the
+ * modules already loaded, `lazy` a loader per module.
+ */
+export function createScreenResolver(
+  lazy: Record<string, () => Promise<unknown>> = lazyModules,
+  eager: Record<string, unknown> = eagerModules,
+): ScreenResolver {
+  const loaded = new Map<string, Promise<ScreenDef | undefined>>();
+
+  return async (ref: PageRef) => {
+    if (typeof ref === 'function') return byClass(ref);
+    const name: string = ref;
+    if (!isScreenName(name)) {
+      console.error(`No screen is registered as ${name}`);
+      return undefined;
+    }
+    const path = modulePath(name);
+    if (path in eager) return asScreen(eager[path], name);
+    const load = lazy[path];
+    if (!load) {
+      console.error(`Screen ${name} is not built yet (src/pages/${folderOf(name)}/)`);
+      return undefined;
+    }
+    let pending = loaded.get(path);
+    if (!pending) {
+      pending = load().then(
+        (mod) => asScreen(mod, name),
+        (err: unknown) => {
+          // A chunk that failed to arrive may arrive on the next try.
+          loaded.delete(path);
+          console.error(`Screen ${name} could not be loaded`, err);
+          return undefined;
+        },
+      );
+      loaded.set(path, pending);
+    }
+    return pending;
+  };
+}
+
+function byClass(page: PageClass): ScreenDef | undefined {
+  const view = viewOf(page);
+  if (!view) {
+    console.error(`Screen class ${page.pageName} has no view`);
+    return undefined;
+  }
+  return { page, view };
+}
+
+/** The app's registry over the screens under src/pages. */
+export const resolveScreen: ScreenResolver = createScreenResolver();
