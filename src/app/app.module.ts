@@ -1,0 +1,69 @@
+// The composition root: builds every shared service once, for the browser build
+// (src/main.ts) or for tests (src/testing/harness.ts), which hand in their own
+// framework and platform implementations.
+import type { FrameworkImpl, NavDeps } from '../framework/framework';
+import type { ScreenResolver } from '../framework/screen';
+import type { Overlays } from '../framework/types';
+import type { PlatformServices } from '../platform/ports';
+import { ServerProvider } from '../providers/server';
+import { GlobalVariable } from './global';
+import { resolveScreen } from './page-registry';
+import type { AppServices } from './services';
+
+export interface AppImplementation<P extends PlatformServices = PlatformServices> {
+  readonly framework: FrameworkImpl;
+  /** Builds the phone and browser services; some of them show overlays. */
+  platform(overlays: Overlays): P;
+  /** The screen registry; the app's own unless a test brings its screens. */
+  readonly resolve?: ScreenResolver;
+}
+
+export function createAppServices(impl: AppImplementation): AppServices {
+  const { framework } = impl;
+  const { overlays, menu } = framework;
+  const ports = impl.platform(overlays);
+  const global = new GlobalVariable(overlays, ports.ring);
+  const server = new ServerProvider(global, ports.http, ports.platform, ports.push);
+
+  // Screens are built later, once every service exists.
+  const built: { services?: AppServices } = {};
+  const deps: NavDeps = {
+    resolve: impl.resolve ?? resolveScreen,
+    app: () => {
+      if (!built.services) throw new Error('A screen was opened before the app services were built');
+      return built.services;
+    },
+  };
+  const rootNav = framework.createRootNav(deps);
+  const modals = framework.createModals(deps);
+
+  const services: AppServices = {
+    global,
+    server,
+    overlays,
+    modals,
+    menu,
+    rootNav,
+    records: ports.records,
+    texts: ports.texts,
+    secure: ports.secure,
+    geolocation: ports.geolocation,
+    locationCheck: ports.locationCheck,
+    sounds: ports.sounds,
+    splash: ports.splash,
+    statusBar: ports.statusBar,
+    browser: ports.browser,
+    platform: ports.platform,
+    update: ports.update,
+    push: ports.push,
+    ring: ports.ring,
+    timers: ports.timers,
+    pin: ports.pin,
+    datePicker: ports.datePicker,
+    share: ports.share,
+    email: ports.email,
+    dialler: ports.dialler,
+  };
+  built.services = services;
+  return services;
+}

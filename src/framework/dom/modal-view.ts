@@ -1,0 +1,58 @@
+// Shows each modal's stack inside an <ion-modal>. Ionic may also close it by
+// itself (backdrop tap, Escape); the modal is then dismissed without data.
+import { modalController } from '@ionic/core';
+import type { ModalHandle, ModalPresenter } from '../modals';
+import { DomStackView } from './stack-view';
+
+interface Shown {
+  view: DomStackView;
+  created?: Promise<HTMLIonModalElement>;
+  presented?: Promise<void>;
+}
+
+export class DomModalView implements ModalPresenter {
+  private readonly shown = new Map<ModalHandle, Shown>();
+
+  constructor(
+    private readonly doc: Document,
+    private readonly ready: Promise<void>,
+  ) {}
+
+  stackPresenter(modal: ModalHandle): DomStackView {
+    const view = new DomStackView(this.doc, 'app-modal-nav ion-page');
+    this.shown.set(modal, { view });
+    return view;
+  }
+
+  /** The stack views of the open modals, for the redraw. */
+  views(): DomStackView[] {
+    return [...this.shown.values()].map((s) => s.view);
+  }
+
+  async open(modal: ModalHandle): Promise<void> {
+    const shown = this.shown.get(modal);
+    if (!shown) return;
+    shown.created = this.ready.then(() => modalController.create({ component: shown.view.element }));
+    const el = await shown.created;
+    if (modal.closed) {
+      el.remove();
+      return;
+    }
+    void el.onDidDismiss().then(() => modal.dismiss());
+    shown.presented = el.present();
+    await shown.presented;
+  }
+
+  async close(modal: ModalHandle): Promise<void> {
+    const shown = this.shown.get(modal);
+    this.shown.delete(modal);
+    const el = await shown?.created;
+    if (!el) return;
+    if (shown?.presented) {
+      await shown.presented;
+      await el.dismiss();
+    } else {
+      el.remove();
+    }
+  }
+}

@@ -1,0 +1,108 @@
+// Alerts, toasts and loading overlays on @ionic/core's controllers. Every text is
+// handed over as a plain string with Ionic's HTML templates switched off, so a
+// message from the back end is shown as text and never parsed as markup.
+import { alertController, loadingController, toastController } from '@ionic/core';
+import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core';
+import { reportError } from '../errors';
+import { overlayText } from '../framework';
+import { requestRedraw } from '../redraw';
+import type {
+  AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
+  ToastOptions,
+} from '../types';
+
+/** A toast without a duration would stay for good, with nothing to close it by. */
+const DEFAULT_TOAST_MS = 3000;
+
+export class DomOverlays implements Overlays {
+  constructor(private readonly ready: Promise<void>) {}
+
+  async alert(opts: AlertOptions): Promise<AlertRef> {
+    await this.ready;
+    const el = await alertController.create({
+      header: overlayText(opts.title),
+      subHeader: overlayText(opts.subTitle),
+      message: overlayText(opts.message),
+      inputs: (opts.inputs ?? []).map(toIonInput),
+      buttons: (opts.buttons ?? []).map(toIonButton),
+      backdropDismiss: opts.enableBackdropDismiss ?? true,
+      cssClass: opts.cssClass,
+    });
+    const dismissed = el.onDidDismiss().then(() => {
+      requestRedraw();
+    });
+    await el.present();
+    return {
+      dismiss: async () => {
+        await el.dismiss();
+      },
+      dismissed,
+    };
+  }
+
+  async toast(opts: ToastOptions): Promise<void> {
+    await this.ready;
+    const el = await toastController.create({
+      message: overlayText(opts.message) ?? '',
+      duration: opts.duration ?? DEFAULT_TOAST_MS,
+      position: opts.position ?? 'bottom',
+    });
+    await el.present();
+  }
+
+  async loading(opts?: LoadingOptions): Promise<LoadingRef> {
+    // Resolves before the overlay has finished appearing, so that the call it covers
+    // is not held up; a dismiss that comes early waits for it and then takes it away.
+    const shown = this.ready
+      .then(() => loadingController.create({ message: overlayText(opts?.content) }))
+      .then(async (el) => {
+        await el.present();
+        return el;
+      });
+    shown.catch((err: unknown) => reportError('loading overlay', err));
+    let gone = false;
+    return {
+      dismiss: async () => {
+        if (gone) return;
+        gone = true;
+        try {
+          const el = await shown;
+          await el.dismiss();
+        } catch {
+          // never shown: nothing to take away
+        }
+      },
+    };
+  }
+}
+
+function toIonInput(input: AlertInput): IonAlertInput {
+  const out: IonAlertInput = { name: input.name, type: input.type ?? 'text' };
+  if (input.placeholder !== undefined) out.placeholder = overlayText(input.placeholder);
+  if (input.value !== undefined) out.value = input.value;
+  if (input.label !== undefined) out.label = overlayText(input.label);
+  if (input.checked !== undefined) out.checked = input.checked;
+  if (input.attributes) out.attributes = { ...input.attributes };
+  return out;
+}
+
+function toIonButton(button: string | AlertButton): IonAlertButton {
+  if (typeof button === 'string') return { text: button };
+  const { handler } = button;
+  return {
+    text: button.text,
+    role: button.role,
+    handler: handler
+      ? async (data: AlertData) => {
+          try {
+            return await handler(data);
+          } catch (err) {
+            reportError(`alert button "${button.text}"`, err);
+            return undefined;
+          } finally {
+            requestRedraw();
+          }
+        }
+      : undefined,
+  };
+}

@@ -1,0 +1,97 @@
+// Draws one navigation stack: a container element with one `.ion-page` host per
+// page, in stack order. Only the active page is visible; the ones below keep
+// their DOM (and so their scroll position and typed values), hidden.
+import { nothing, render } from 'lit-html';
+import { reportError } from '../errors';
+import type { Stack, StackEntry, StackPresenter, Transition } from '../stack';
+
+const HIDDEN = 'ion-page-hidden';
+const DURATION_MS = 280;
+const EASING = 'cubic-bezier(0.36, 0.66, 0.04, 1)';
+
+export class DomStackView implements StackPresenter {
+  readonly element: HTMLElement;
+  private readonly hosts = new Map<StackEntry, HTMLElement>();
+  private stack?: Stack;
+
+  constructor(doc: Document, className: string) {
+    this.element = doc.createElement('div');
+    this.element.className = `app-nav ${className}`;
+    // An <ion-back-button> inside a page goes back on its own stack.
+    this.element.addEventListener('click', (ev) => {
+      const target = ev.target as Element | null;
+      const button = target?.closest?.('ion-back-button');
+      if (!button || !this.stack || !this.element.contains(button)) return;
+      ev.preventDefault();
+      void this.stack.pop();
+    });
+  }
+
+  bind(stack: Stack): void {
+    this.stack = stack;
+  }
+
+  attach(entry: StackEntry, index: number): void {
+    const host = this.element.ownerDocument.createElement('div');
+    host.className = `ion-page ${HIDDEN}`;
+    host.dataset.page = entry.name;
+    // In stack order, before the page that follows it; pages about to leave stay below it.
+    const next = this.stack?.getViews()[index + 1] as StackEntry | undefined;
+    this.element.insertBefore(host, (next && this.hosts.get(next)) ?? null);
+    this.hosts.set(entry, host);
+  }
+
+  async transition(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Transition): Promise<void> {
+    const inHost = entering ? this.hosts.get(entering) : undefined;
+    const outHost = leaving ? this.hosts.get(leaving) : undefined;
+    if (entering && inHost) {
+      inHost.classList.toggle('can-go-back', t.index > 0);
+      this.draw(entering);
+      inHost.classList.remove(HIDDEN);
+    }
+    if (t.animate && inHost && outHost && inHost !== outHost) {
+      if (t.direction === 'forward') await slide(inHost, 'translateX(100%)', 'translateX(0)');
+      else await slide(outHost, 'translateX(0)', 'translateX(100%)');
+    }
+    if (outHost && outHost !== inHost) outHost.classList.add(HIDDEN);
+  }
+
+  detach(entry: StackEntry): void {
+    const host = this.hosts.get(entry);
+    if (!host) return;
+    this.hosts.delete(entry);
+    try {
+      render(nothing, host); // lets directives of the view let go
+    } catch {
+      // the host is going anyway
+    }
+    host.remove();
+  }
+
+  /** Renders the active page's view into its host. */
+  drawActive(): void {
+    const active = this.stack?.getActive();
+    if (active) this.draw(active);
+  }
+
+  private draw(entry: StackEntry): void {
+    const host = this.hosts.get(entry);
+    if (!host || entry.page.destroyed) return;
+    try {
+      render(entry.def.view(entry.page), host);
+    } catch (err) {
+      reportError(`${entry.name} view`, err);
+    }
+  }
+}
+
+async function slide(el: HTMLElement, from: string, to: string): Promise<void> {
+  const win = el.ownerDocument.defaultView;
+  if (typeof el.animate !== 'function' || win?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  const animation = el.animate([{ transform: from }, { transform: to }], { duration: DURATION_MS, easing: EASING });
+  // A page in a hidden tab never finishes animating; do not wait on it for ever.
+  await Promise.race([
+    animation.finished.then(() => undefined, () => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, DURATION_MS * 3)),
+  ]);
+}

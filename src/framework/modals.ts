@@ -1,0 +1,127 @@
+// Modals: each presented screen gets a stack of its own, on top of everything
+// else; dismissing it ends every page on that stack and settles `dismissed`
+// with the data given. Shared by the browser and the testing implementations.
+import type { AppServices } from '../app/services';
+import { reportError } from './errors';
+import { requestRedraw } from './redraw';
+import type { ScreenResolver } from './screen';
+import { Stack, refName, type NavOp, type StackPresenter } from './stack';
+import type { ModalController, ModalRef, NavParamsData, PageRef } from './types';
+
+export class ModalHandle implements ModalRef {
+  readonly dismissed: Promise<unknown>;
+  /** The modal's own stack; its first page is the presented screen. */
+  stack!: Stack;
+  /** Every request made on the modal's stack, when recording. */
+  readonly ops: NavOp[] = [];
+  closed = false;
+  private settle!: (data: unknown) => void;
+
+  constructor(
+    readonly name: string,
+    readonly params: NavParamsData | undefined,
+    private readonly onDismiss: (modal: ModalHandle, data: unknown) => Promise<void>,
+  ) {
+    this.dismissed = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  dismiss(data?: unknown): Promise<void> {
+    return this.onDismiss(this, data);
+  }
+
+  /** Called once the modal is gone from the screen. */
+  finish(data: unknown): void {
+    this.settle(data);
+  }
+}
+
+export interface ModalPresenter {
+  /** Puts the new modal's stack on screen (called before its first page is built). */
+  stackPresenter(modal: ModalHandle): StackPresenter | undefined;
+  open(modal: ModalHandle): Promise<void>;
+  close(modal: ModalHandle): Promise<void>;
+}
+
+export interface ModalsDeps {
+  resolve: ScreenResolver;
+  app: () => AppServices;
+  presenter?: ModalPresenter;
+  /** Receives every presentation request (the testing implementation records them). */
+  record?: (presented: { name: string; params?: NavParamsData }) => void;
+  /** Record each modal stack's requests in its `ops`. */
+  recordOps?: boolean;
+  onChange?: () => void;
+}
+
+export class Modals implements ModalController {
+  private readonly shown: ModalHandle[] = [];
+
+  constructor(private readonly deps: ModalsDeps) {}
+
+  async present(page: PageRef, params?: NavParamsData): Promise<ModalRef> {
+    const name = refName(page);
+    this.deps.record?.(params === undefined ? { name } : { name, params });
+    const modal = new ModalHandle(name, params, (m, data) => this.close(m, data));
+    modal.stack = new Stack({
+      resolve: this.deps.resolve,
+      app: this.deps.app,
+      presenter: this.deps.presenter?.stackPresenter(modal),
+      modal,
+      onPopLast: () => modal.dismiss(),
+      record: this.deps.recordOps ? (op) => modal.ops.push(op) : undefined,
+      onChange: this.deps.onChange,
+    });
+    await modal.stack.push(page, params, { animate: false });
+    if (modal.closed) return modal; // dismissed while its first page was being built
+    if (modal.stack.length() === 0) {
+      // Nothing could be built: there is nothing to show, and nothing to wait for.
+      modal.closed = true;
+      modal.finish(undefined);
+      return modal;
+    }
+    this.shown.push(modal);
+    try {
+      await this.deps.presenter?.open(modal);
+    } catch (err) {
+      reportError(`${name} modal`, err);
+    }
+    this.changed();
+    return modal;
+  }
+
+  /** The modal on top, if any. */
+  top(): ModalHandle | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+
+  all(): readonly ModalHandle[] {
+    return [...this.shown];
+  }
+
+  private async close(modal: ModalHandle, data: unknown): Promise<void> {
+    if (modal.closed) return;
+    modal.closed = true;
+    const at = this.shown.indexOf(modal);
+    if (at >= 0) this.shown.splice(at, 1);
+    try {
+      await this.deps.presenter?.close(modal);
+    } catch (err) {
+      reportError(`${modal.name} modal`, err);
+    }
+    // Its pages end once it is off the screen, so that it does not go blank while closing.
+    await modal.stack.clear();
+    modal.finish(data);
+    this.changed();
+  }
+
+  private changed(): void {
+    try {
+      this.deps.onChange?.();
+    } catch (err) {
+      reportError('modals', err);
+    }
+    requestRedraw();
+  }
+}

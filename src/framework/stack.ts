@@ -1,0 +1,286 @@
+// A navigation stack: the order of its screens and their lifecycle. What the
+// stack looks like on screen is its presenter's job (dom/ draws it, testing/
+// draws nothing), so both implementations share these semantics exactly.
+import type { AppServices } from '../app/services';
+import { reportError } from './errors';
+import { createNavParams } from './nav-params';
+import { requestRedraw } from './redraw';
+import type { ScreenDef, ScreenResolver } from './screen';
+import type {
+  ModalRef, NavController, NavOptions, NavParams, NavParamsData, Page, PageRef, ViewEntry,
+} from './types';
+
+/** One screen on a stack: the page, how it was opened and whether it was shown yet. */
+export class StackEntry implements ViewEntry {
+  /** False until the page first becomes active (its onLoad has run then). */
+  loaded = false;
+
+  constructor(
+    readonly name: string,
+    readonly page: Page,
+    readonly params: NavParams,
+    readonly def: ScreenDef,
+  ) {}
+}
+
+export interface Transition {
+  animate: boolean;
+  direction: 'forward' | 'back';
+  /** Position of the entering page in its stack. */
+  index: number;
+}
+
+/** Puts a stack on screen; a stack without one works the same, unseen. */
+export interface StackPresenter {
+  /** Called once with the stack it draws. */
+  bind?(stack: Stack): void;
+  /** A page joined the stack at `index`; it stays hidden until a transition shows it. */
+  attach(entry: StackEntry, index: number): void;
+  /** Shows `entering` as the active page and hides `leaving`. */
+  transition(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Transition): Promise<void>;
+  /** The page left the stack for good. */
+  detach(entry: StackEntry): void;
+}
+
+/** One navigation request, as a page made it. */
+export interface NavOp {
+  op: 'push' | 'setRoot' | 'pop' | 'popToRoot' | 'insert' | 'remove';
+  name?: string;
+  params?: NavParamsData;
+  index?: number;
+  count?: number;
+}
+
+export interface StackDeps {
+  resolve: ScreenResolver;
+  /** The shared services, read when a page is built. */
+  app: () => AppServices;
+  presenter?: StackPresenter;
+  /** Given to the first page of a modal. */
+  modal?: ModalRef;
+  /** Popping the only page: a modal's stack closes its modal. */
+  onPopLast?: () => Promise<void>;
+  /** Receives every request (the testing implementation records them). */
+  record?: (op: NavOp) => void;
+  /** Called after every change of the stack (browser history, redraw). */
+  onChange?: () => void;
+}
+
+export function refName(ref: PageRef): string {
+  return typeof ref === 'function' ? ref.pageName : ref;
+}
+
+type Hook = 'onLoad' | 'onEnter' | 'onLeave';
+
+export class Stack implements NavController {
+  private views: StackEntry[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  /** Set once the first page of a modal has been built. */
+  private modalGiven = false;
+
+  constructor(private readonly deps: StackDeps) {
+    deps.presenter?.bind?.(this);
+  }
+
+  push(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
+    this.record({ op: 'push', name: refName(page), params });
+    return this.run(async () => {
+      const entry = await this.build(page, params);
+      if (!entry) return;
+      const leaving = this.top();
+      this.views.push(entry);
+      this.deps.presenter?.attach(entry, this.views.length - 1);
+      await this.activate(entry, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'forward' });
+    });
+  }
+
+  setRoot(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
+    this.record({ op: 'setRoot', name: refName(page), params });
+    return this.run(async () => {
+      const entry = await this.build(page, params);
+      if (!entry) return;
+      const leaving = this.top();
+      const old = this.views;
+      this.views = [entry];
+      this.deps.presenter?.attach(entry, 0);
+      await this.activate(entry, leaving, { animate: opts?.animate ?? false, direction: opts?.direction ?? 'forward' });
+      this.destroy(old);
+    });
+  }
+
+  pop(opts?: NavOptions): Promise<void> {
+    this.record({ op: 'pop' });
+    return this.run(async () => {
+      if (this.views.length <= 1) {
+        // Not awaited: closing a modal clears this stack, which waits for this request.
+        if (this.views.length === 1) void this.deps.onPopLast?.();
+        return;
+      }
+      const leaving = this.views.pop();
+      await this.activate(this.top(), leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'back' });
+      this.destroy(leaving ? [leaving] : []);
+    });
+  }
+
+  popToRoot(opts?: NavOptions): Promise<void> {
+    this.record({ op: 'popToRoot' });
+    return this.run(async () => {
+      if (this.views.length <= 1) return;
+      const leaving = this.top();
+      const removed = this.views.splice(1);
+      await this.activate(this.top(), leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'back' });
+      this.destroy(removed);
+    });
+  }
+
+  insert(index: number, page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
+    this.record({ op: 'insert', name: refName(page), index, params });
+    return this.run(async () => {
+      const entry = await this.build(page, params);
+      if (!entry) return;
+      // An index past the end (or a negative one) puts the page on top.
+      const at = index < 0 || index > this.views.length ? this.views.length : index;
+      const leaving = this.top();
+      this.views.splice(at, 0, entry);
+      this.deps.presenter?.attach(entry, at);
+      if (at === this.views.length - 1) {
+        await this.activate(entry, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'forward' });
+      }
+    });
+  }
+
+  remove(index: number, count = 1, opts?: NavOptions): Promise<void> {
+    this.record({ op: 'remove', index, count });
+    return this.run(async () => {
+      if (index < 0 || index >= this.views.length || count < 1) return;
+      const leaving = this.top();
+      const removed = this.views.splice(index, count);
+      if (leaving && removed.includes(leaving)) {
+        const entering = this.top();
+        if (entering) {
+          await this.activate(entering, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'back' });
+        } else {
+          this.hook(leaving, 'onLeave');
+          await this.deps.presenter?.transition(undefined, leaving, { animate: false, direction: 'back', index: 0 });
+        }
+      }
+      this.destroy(removed);
+    });
+  }
+
+  length(): number {
+    return this.views.length;
+  }
+
+  getViews(): readonly ViewEntry[] {
+    return [...this.views];
+  }
+
+  getActive(): StackEntry | undefined {
+    return this.top();
+  }
+
+  canGoBack(): boolean {
+    return this.views.length > 1;
+  }
+
+  /** Ends every page of the stack (a modal being closed): the active one leaves, all are destroyed. */
+  async clear(): Promise<void> {
+    return this.run(async () => {
+      const leaving = this.top();
+      if (leaving?.loaded) this.hook(leaving, 'onLeave');
+      const all = this.views;
+      this.views = [];
+      this.destroy(all);
+    });
+  }
+
+  /** Resolves once every request made so far has been carried out. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+
+  private top(): StackEntry | undefined {
+    return this.views[this.views.length - 1];
+  }
+
+  private record(op: NavOp): void {
+    if (!this.deps.record) return;
+    const copy: NavOp = { op: op.op };
+    for (const key of ['name', 'params', 'index', 'count'] as const) {
+      if (op[key] !== undefined) (copy as unknown as Record<string, unknown>)[key] = op[key];
+    }
+    this.deps.record(copy);
+  }
+
+  /** Requests run one after another in the order they were made, and never reject. */
+  private run(task: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(task).catch((err: unknown) => reportError('navigation', err));
+    this.queue = done;
+    return done.then(() => {
+      try {
+        this.deps.onChange?.();
+      } catch (err) {
+        reportError('navigation', err);
+      }
+      requestRedraw();
+    });
+  }
+
+  /** Loads and builds the screen; undefined (and the stack untouched) when it cannot be. */
+  private async build(ref: PageRef, params: NavParamsData | undefined): Promise<StackEntry | undefined> {
+    const name = refName(ref);
+    const def = await this.deps.resolve(ref);
+    if (!def) return undefined;
+    const navParams = createNavParams(params);
+    const modal = this.deps.modal && !this.modalGiven ? this.deps.modal : undefined;
+    let page: Page;
+    try {
+      page = new def.page({ nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}) });
+    } catch (err) {
+      reportError(`${name} constructor`, err);
+      return undefined;
+    }
+    if (modal) this.modalGiven = true;
+    return new StackEntry(name, page, navParams, def);
+  }
+
+  private async activate(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Omit<Transition, 'index'>): Promise<void> {
+    if (entering && !entering.loaded) {
+      entering.loaded = true;
+      this.hook(entering, 'onLoad');
+    }
+    if (leaving && leaving !== entering) this.hook(leaving, 'onLeave');
+    if (entering) this.hook(entering, 'onEnter');
+    const index = entering ? this.views.indexOf(entering) : 0;
+    await this.deps.presenter?.transition(entering, leaving, { ...t, index });
+  }
+
+  private destroy(entries: readonly StackEntry[]): void {
+    for (const entry of [...entries].reverse()) {
+      if (entry.page.destroyed) continue;
+      entry.page.destroyed = true;
+      try {
+        entry.page.onDestroy();
+      } catch (err) {
+        reportError(`${entry.name}.onDestroy`, err);
+      }
+      this.deps.presenter?.detach(entry);
+    }
+  }
+
+  /** Runs a lifecycle hook without waiting for it; its failure is reported, never thrown. */
+  private hook(entry: StackEntry, name: Hook): void {
+    try {
+      const result = entry.page[name]();
+      if (result && typeof (result as Promise<void>).then === 'function') {
+        (result as Promise<void>).then(
+          () => requestRedraw(),
+          (err: unknown) => reportError(`${entry.name}.${name}`, err),
+        );
+      }
+    } catch (err) {
+      reportError(`${entry.name}.${name}`, err);
+    }
+  }
+}

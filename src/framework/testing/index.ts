@@ -1,0 +1,91 @@
+// The framework for node tests: the real stack and modal semantics with no DOM,
+// recording every navigation request, modal, alert, toast and loading overlay.
+import { setErrorSink, reportError } from '../errors';
+import type { FrameworkImpl, NavDeps } from '../framework';
+import { Modals } from '../modals';
+import { Stack, type NavOp, type StackEntry } from '../stack';
+import type { NavParamsData } from '../types';
+import { RecordingMenu } from './menu';
+import { RecordingOverlays } from './overlays';
+
+export { RecordingOverlays, type RecordedAlert, type RecordedToast, type RecordedLoading, type TypedInputs } from './overlays';
+export { RecordingMenu } from './menu';
+
+export interface FrameworkError {
+  where: string;
+  error: unknown;
+}
+
+export interface TestingFramework extends FrameworkImpl {
+  readonly overlays: RecordingOverlays;
+  readonly menu: RecordingMenu;
+  /** Every request made on the root stack, in order. */
+  readonly rootOps: NavOp[];
+  /** Every modal presented, in order. */
+  readonly presented: { name: string; params?: NavParamsData }[];
+  /** Every page that joined the root stack, in order. */
+  readonly rootEntries: StackEntry[];
+  /** Failures that no screen handled: hooks, constructors and views that threw. */
+  readonly errors: FrameworkError[];
+  /** The root stack and the modals, once the app module built them. */
+  rootNav(): Stack;
+  modals(): Modals;
+  /** Runs the view of every visible screen, as a redraw would; a view that throws is an error. */
+  draw(): void;
+}
+
+export function createTestingFramework(): TestingFramework {
+  const rootOps: NavOp[] = [];
+  const presented: { name: string; params?: NavParamsData }[] = [];
+  const errors: FrameworkError[] = [];
+  const rootEntries: StackEntry[] = [];
+  let root: Stack | undefined;
+  let modals: Modals | undefined;
+  setErrorSink((where, error) => errors.push({ where, error }));
+
+  const drawEntry = (entry: StackEntry | undefined) => {
+    if (!entry || entry.page.destroyed) return;
+    try {
+      entry.def.view(entry.page);
+    } catch (err) {
+      reportError(`${entry.name} view`, err);
+    }
+  };
+
+  return {
+    overlays: new RecordingOverlays(),
+    menu: new RecordingMenu(),
+    rootOps,
+    rootEntries,
+    presented,
+    errors,
+    createRootNav(deps: NavDeps) {
+      root = new Stack({
+        ...deps,
+        record: (op) => rootOps.push(op),
+        presenter: {
+          attach: (entry) => rootEntries.push(entry),
+          transition: async () => undefined,
+          detach: () => undefined,
+        },
+      });
+      return root;
+    },
+    createModals(deps: NavDeps) {
+      modals = new Modals({ ...deps, record: (p) => presented.push(p), recordOps: true });
+      return modals;
+    },
+    rootNav() {
+      if (!root) throw new Error('The root stack is not built yet');
+      return root;
+    },
+    modals() {
+      if (!modals) throw new Error('The modals are not built yet');
+      return modals;
+    },
+    draw() {
+      drawEntry(root?.getActive());
+      for (const modal of modals?.all() ?? []) drawEntry(modal.stack.getActive());
+    },
+  };
+}
