@@ -32,11 +32,8 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
     show(opts: DatePickerOptions) {
       return settled(
         (async () => {
-          const [{ popoverController }, { defineCustomElement }] = await Promise.all([
-            import('@ionic/core/components'),
-            import('@ionic/core/components/ion-datetime.js'),
-          ]);
-          defineCustomElement(); // also defines ion-popover and the buttons it uses
+          // The framework defines every ion-* element lazily; the controller comes from the same copy of Ionic.
+          const { popoverController } = await import('@ionic/core');
 
           const picker = doc().createElement('ion-datetime');
           picker.presentation = PRESENTATION[opts.mode ?? 'date'];
