@@ -1,5 +1,6 @@
 // Date and time picking with ion-datetime in a popover, with its own Done and
 // Cancel buttons. Ionic's picker code is loaded on first use, not at start.
+import { popoverController } from '@ionic/core';
 import type { DatePicker, DatePickerOptions } from '../ports';
 import { settled } from './settled';
 
@@ -32,8 +33,6 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
     show(opts: DatePickerOptions) {
       return settled(
         (async () => {
-          // The framework defines every ion-* element lazily; the controller comes from the same copy of Ionic.
-          const { popoverController } = await import('@ionic/core');
 
           const picker = doc().createElement('ion-datetime');
           picker.presentation = PRESENTATION[opts.mode ?? 'date'];

@@ -1,0 +1,189 @@
+// Sign-in with e-mail and password. Outside kiosk mode a successful sign-in
+// remembers the customer on the phone and makes the home dashboard the root;
+// at a kiosk it only names the customer for the order at hand.
+import { Page } from '../../framework/types';
+import { withLoading } from '../../framework/with-loading';
+import { key } from '../../domain/loose';
+import { maskUdid } from '../../domain/mask';
+import { EmailValidator } from '../../validators/email';
+import { loadBusinessProfile } from '../../app/business-profile';
+import type { LoginForm } from '../../providers/types';
+
+const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
+
+/** The reply of the sign-in request counts as a customer only when it names one. */
+function signedInUdid(reply: unknown): string | undefined {
+  const udid = key(reply, 'udid');
+  return typeof udid === 'string' && udid !== '' ? udid : undefined;
+}
+
+function emailOk(value: string): boolean {
+  return value !== '' && EmailValidator.isValid({ value }) == null;
+}
+
+/** At least 6 characters: exactly 6 passes. */
+function passwordOk(value: string): boolean {
+  return value.length >= 6;
+}
+
+/** Builds a record from the pairs whose value is present: missing reply keys stay absent. */
+function presentOnly(entries: [string, unknown][]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of entries) if (value !== undefined) out[name] = value;
+  return out;
+}
+
+export class LoginPage extends Page {
+  static readonly pageName = 'LoginPage';
+
+  loginForm: LoginForm = { email: '', password: '' };
+  /** Which controls the customer has typed into. */
+  edited = { email: false, password: false };
+  submitAttempt = false;
+  data: { response: unknown } = { response: '' };
+
+  get logo(): string | undefined {
+    const logo = this.app.global.b_logo;
+    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+  }
+
+  get emailValid(): boolean {
+    return emailOk(this.loginForm.email);
+  }
+
+  get passwordValid(): boolean {
+    return passwordOk(this.loginForm.password);
+  }
+
+  get formValid(): boolean {
+    return this.emailValid && this.passwordValid;
+  }
+
+  get showEmailError(): boolean {
+    return !this.emailValid && (this.edited.email || this.submitAttempt);
+  }
+
+  get showPasswordError(): boolean {
+    return !this.passwordValid && (this.edited.password || this.submitAttempt);
+  }
+
+  setEmail(value: string): void {
+    this.loginForm.email = value;
+    this.edited.email = true;
+  }
+
+  setPassword(value: string): void {
+    this.loginForm.password = value;
+    this.edited.password = true;
+  }
+
+  /** Bound to "Sign In" with the form's current value. */
+  async login(value: LoginForm = { ...this.loginForm }): Promise<void> {
+    if (!emailOk(value.email) || !passwordOk(value.password)) {
+      this.submitAttempt = true;
+      return;
+    }
+    const { global, server } = this.app;
+    const result = await withLoading(this.app, 'Please wait...', () =>
+      server.LoginData({ email: value.email, password: value.password }));
+    if (!result.ok) {
+      global.presentToast(CONNECTION_TOAST);
+      return;
+    }
+    const reply = result.data;
+    this.data.response = reply;
+    const udid = signedInUdid(reply);
+    if (udid === undefined) {
+      // "invalid", or anything else that names no customer.
+      global.presentToast('Invalid Email or Password');
+      return;
+    }
+
+    global.guess_login = false;
+    global.udid = udid;
+    global.firstName = key(reply, 'firstname');
+    global.lastName = key(reply, 'lastname');
+    global.Email = value.email;
+    console.log('signed in', maskUdid(udid));
+
+    if (global.caos_flag === true) {
+      // At a kiosk the customer is named for this order only: nothing is kept.
+      await this.close();
+      return;
+    }
+
+    this.list();
+    this.app.secure.set(value.password).catch((err: unknown) => {
+      console.error('Could not keep the password in the secure storage', describe(err));
+    });
+    const user = presentOnly([
+      ['email', value.email],
+      ['udid', udid],
+      ['firstName', key(reply, 'firstname')],
+      ['lastName', key(reply, 'lastname')],
+      ['phone', key(reply, 'phone')],
+      ['image', key(reply, 'url')],
+      ['ID', key(reply, 'id')],
+      ['date', key(reply, 'date_joined')],
+      ['phone_verify', key(reply, 'phone_verified')],
+      ['birthday', key(reply, 'birthday')],
+      ['aniversary', key(reply, 'anniversary')],
+    ]);
+    try {
+      await this.app.records.set('user', user);
+    } catch (err) {
+      // Signed in for this run only; the next start shows the welcome screen.
+      console.error('Could not store the user record', describe(err));
+    }
+    this.SaveMobileNumberFlag(key(reply, 'mobile_verification_amount'), key(reply, 'phone_verified'));
+    server.initializePushToken();
+    const params = { imageData: key(reply, 'url'), Flag: false };
+    const modal = this.ctx.modal;
+    await this.app.rootNav.setRoot('HomePage', params);
+    // Opened as a modal over the cart or payment: the home screen is the root now.
+    if (modal) await modal.dismiss();
+  }
+
+  SaveMobileNumberFlag(amount: unknown, flag: unknown): void {
+    const discount = Number(amount);
+    this.app.global.MobileDiscount = discount;
+    const record = presentOnly([
+      ['MobileFlag', flag],
+      // JSON has no not-a-number: a missing or unreadable amount is kept as null.
+      ['MobileDiscount', Number.isFinite(discount) ? discount : null],
+    ]);
+    this.app.records.set('MobileFlagSave', record).catch((err: unknown) => {
+      console.error('Could not store MobileFlagSave', describe(err));
+    });
+  }
+
+  /** The full business profile load; nothing waits for it. */
+  list(): void {
+    void loadBusinessProfile(this.app, 'full');
+  }
+
+  verify(): void {
+    void this.app.modals.present('VerificationPage');
+  }
+
+  register(): void {
+    void this.nav.push('IntroPage3Page');
+  }
+
+  createAccount(): void {
+    this.register();
+  }
+
+  OpenTermsAndPolicy(): void {
+    void this.nav.push('TermAndPolicyPage');
+  }
+
+  private async close(): Promise<void> {
+    if (this.ctx.modal) await this.ctx.modal.dismiss();
+    else if (this.nav.canGoBack()) await this.nav.pop();
+  }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}

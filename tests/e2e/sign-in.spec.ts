@@ -1,0 +1,109 @@
+import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+}
+
+/** The dashboard's menu button; the dashboard may open with a notice over it. */
+const dashboard = (page: Page) => page.getByRole('button', { name: 'Menu', includeHidden: true });
+
+/** Everything in localStorage and in every IndexedDB store, as one text. */
+function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        parts.push(JSON.stringify(values, (_k, v: unknown) =>
+          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+function loginBodies(backend: DemoBackend): string[] {
+  return backend.requests.filter((r) => r.path.endsWith('Customer_controller/login')).map((r) => r.body);
+}
+
+test('a wrong password is refused, the right one signs in and survives a reload', async ({ page, appUrl, backend }) => {
+  await openSignIn(page, appUrl);
+  const form = page.locator('.login-page');
+
+  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+  await form.getByLabel('Password').fill('not-the-password');
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Invalid Email or Password')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+
+  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+
+  // The sign-in and welcome screens leave the stack; the dashboard is the root.
+  await expect(page.locator('.login-page')).toHaveCount(0);
+  await expect(page.locator('.welcome-page')).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  expect(loginBodies(backend)).toEqual([
+    JSON.stringify({ business_id: DEMO_BUSINESS.business_id, email: DEMO_CUSTOMER.email, password: 'not-the-password' }),
+    JSON.stringify({ business_id: DEMO_BUSINESS.business_id, email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }),
+  ]);
+
+  // Nothing on the phone holds the password in the clear.
+  await expect.poll(() => storedTexts(page)).toContain('"udid"');
+  expect(await storedTexts(page)).not.toContain(DEMO_CUSTOMER.password);
+
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('.welcome-page')).toHaveCount(0);
+  await expect(page.locator('.login-page')).toHaveCount(0);
+});
+
+test('"Forgot Password?" passes the address on and shows the reply', async ({ page, appUrl, backend }) => {
+  await openSignIn(page, appUrl);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+
+  const reset = page.locator('ion-modal');
+  await expect(reset.getByText('Please verify your email address')).toBeVisible();
+  await reset.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+  await reset.getByRole('button', { name: 'Submit' }).click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Congratulation')).toBeVisible();
+  await expect(alert.getByText(`We have sent a link to reset your password to ${DEMO_CUSTOMER.email}.`)).toBeVisible();
+  await alert.getByRole('button', { name: 'done' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+
+  const request = await backend.waitForRequest('Customer_controller/forgot_password');
+  expect(request.body).toBe(JSON.stringify({ business_id: DEMO_BUSINESS.business_id, email: DEMO_CUSTOMER.email }));
+});
+
+test('"Forgot Password?" for an unknown address shows the refusal and stays open', async ({ page, appUrl }) => {
+  await openSignIn(page, appUrl);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  const reset = page.locator('ion-modal');
+  await reset.getByLabel('Email').fill('nobody@example.com');
+  await reset.getByRole('button', { name: 'Submit' }).click();
+
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Error!')).toBeVisible();
+  await alert.getByRole('button', { name: 'Retry' }).click();
+  await expect(reset.getByText('Please verify your email address')).toBeVisible();
+  await reset.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
