@@ -157,6 +157,10 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
 
   const settle = async () => {
     for (let i = 0; i < SETTLE_TURNS; i++) await turn();
+    // Screens loaded on first use arrive through the stacks' queues.
+    await root.idle();
+    for (const m of modals.all()) await m.stack.idle();
+    for (let i = 0; i < SETTLE_TURNS; i++) await turn();
     framework.draw();
     throwNewErrors();
   };
