@@ -1,0 +1,174 @@
+import { hashPassword, verifyPassword } from '../passwords';
+import {
+  customerByUdid, mainBusinessId, newQrToken, newUdid, type Customer, type DemoState,
+} from '../state';
+import { DEMO_VERIFICATION_CODE } from '../fixtures/demo';
+import type { AssetUrl } from '../fixtures/business';
+import { dayText, filled, sameEmail, text } from '../values';
+import { post, type RouteTable } from './types';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function memberQrUrl(asset: AssetUrl, c: Customer): string {
+  return asset(`member/${c.qrToken}.svg`);
+}
+
+function findCustomer(state: DemoState, businessId: unknown, email: unknown): Customer | undefined {
+  const main = mainBusinessId(state, businessId);
+  const e = text(email);
+  if (!main || !e) return undefined;
+  return state.customers.find((c) => c.business_id === main && sameEmail(c.email, e));
+}
+
+function loginRecord(asset: AssetUrl, c: Customer) {
+  return {
+    udid: c.udid,
+    firstname: c.firstname,
+    lastname: c.lastname,
+    email: c.email,
+    phone: c.phone,
+    url: memberQrUrl(asset, c),
+    id: c.id,
+    date_joined: c.date_joined,
+    phone_verified: c.phone_verified,
+    birthday: c.birthday,
+    anniversary: c.anniversary,
+    mobile_verification_amount: c.mobile_verification_amount,
+  };
+}
+
+export const accountRoutes: RouteTable = {
+  'Customer_controller/login': post(async ({ body, state, asset }) => {
+    const c = findCustomer(state, body.business_id, body.email);
+    const password = text(body.password) ?? '';
+    const ok = await verifyPassword(password, c?.passwordHash);
+    // The wrong-credentials answer is the bare JSON text "invalid".
+    return ok && c ? loginRecord(asset, c) : 'invalid';
+  }),
+
+  'Customer_controller/signup': post(async ({ body, state, asset, now }) => {
+    const main = mainBusinessId(state, body.business_id);
+    const email = filled(body.email);
+    const password = text(body.password) ?? '';
+    if (!main) return { status: 'error', description: 'This business is not known.' };
+    if (!email || !EMAIL.test(email)) return { status: 'error', description: 'Please enter a valid email address.' };
+    if (password.length < 6) return { status: 'error', description: 'The password must have at least 6 characters.' };
+    if (findCustomer(state, main, email)) return { status: 'error', description: 'This email address is already registered. Please log in.' };
+    const passwordHash = await hashPassword(password);
+    // Checked again: another sign-up may have taken the address while hashing.
+    if (findCustomer(state, main, email)) return { status: 'error', description: 'This email address is already registered. Please log in.' };
+    const c: Customer = {
+      id: state.seq.customer++,
+      udid: newUdid(),
+      business_id: main,
+      email,
+      firstname: text(body.firstname) ?? '',
+      lastname: text(body.lastname) ?? '',
+      phone: text(body.phone) ?? '',
+      passwordHash,
+      date_joined: dayText(now()),
+      phone_verified: 0,
+      birthday: body.birthday ?? null,
+      anniversary: body.anniversary ?? null,
+      mobile_verification_amount: 0,
+      qrToken: newQrToken(),
+      points: 0,
+      punches: {},
+      discountAvailed: 0,
+      lotteryDrawn: false,
+    };
+    state.customers.push(c);
+    return {
+      status: 'success',
+      udid: c.udid,
+      url: memberQrUrl(asset, c),
+      id: c.id,
+      date_joined: c.date_joined,
+      discount_value: '5',
+      discount_text: 'Welcome to Velmoor Café! You have a $5 discount on your first order.',
+    };
+  }),
+
+  // The body names the customer only by e-mail, so the update must carry the
+  // account's current password; a password change is therefore not possible here.
+  'Customer_controller/update_profile': post(async ({ body, state, asset }) => {
+    const c = findCustomer(state, body.business_id, body.email);
+    const ok = await verifyPassword(text(body.password) ?? '', c?.passwordHash);
+    if (!ok || !c) return { success: 0, message: 'Settings not updated.' };
+    if (body.firstname !== undefined) c.firstname = text(body.firstname) ?? '';
+    if (body.lastname !== undefined) c.lastname = text(body.lastname) ?? '';
+    if (body.phone !== undefined) c.phone = text(body.phone) ?? '';
+    if (body.birthday !== undefined) c.birthday = body.birthday;
+    if (body.anniversary !== undefined) c.anniversary = body.anniversary;
+    return {
+      success: 1,
+      message: 'Profile updated.',
+      updated_data: {
+        first_name: c.firstname,
+        last_name: c.lastname,
+        phone: c.phone,
+        udid: c.udid,
+        image: memberQrUrl(asset, c),
+        date_joined: c.date_joined,
+        email: c.email,
+        birthday: c.birthday,
+        anniversary: c.anniversary,
+      },
+    };
+  }),
+
+  'Customer_controller/get_profile_data': post(({ body, state, asset }) => {
+    const c = customerByUdid(state, body.udid);
+    if (!c || c.business_id !== mainBusinessId(state, body.business_id)) return { status: 'false' };
+    return { status: 'true', data: loginRecord(asset, c) };
+  }),
+
+  'Customer_controller/forgot_password': post(({ body, state }) => {
+    const c = findCustomer(state, body.business_id, body.email);
+    if (!c) return { status: 'false', description: 'No account was found with this email address.' };
+    return { status: 'true', description: `We have sent a link to reset your password to ${c.email}.` };
+  }),
+
+  'Customer_controller/send_verification_message': post(({ body, state }) => {
+    const email = filled(body.email);
+    const phone = filled(body.phone);
+    if (!email || !phone || !mainBusinessId(state, body.business_id)) {
+      return { status: 0, message: 'Please enter a valid email address and phone number.' };
+    }
+    if (!state.verificationRequested.includes(email.toLowerCase())) state.verificationRequested.push(email.toLowerCase());
+    return { status: 1, email_verification: 0, phone_verification: 0, message: `A verification code has been sent to ${phone}.` };
+  }),
+
+  'Customer_controller/check_verification_code': post(({ body, state }) => {
+    const email = filled(body.email)?.toLowerCase();
+    const requested = email !== undefined && state.verificationRequested.includes(email);
+    if (!requested || text(body.phone_code) !== DEMO_VERIFICATION_CODE) {
+      return { status: 0, phone_verified: 0, is_phone_verified: 0, message: 'The verification code is not correct.' };
+    }
+    state.verificationRequested = state.verificationRequested.filter((e) => e !== email);
+    const c = findCustomer(state, body.business_id, email);
+    if (c) c.phone_verified = 1;
+    return { status: 1, phone_verified: 1, is_phone_verified: 1, message: 'Your phone number is verified.' };
+  }),
+
+  'Customer_controller/mobile_verification': post(({ body, state }) => {
+    const c = customerByUdid(state, body.udid);
+    return { phone_verification_amount: c?.mobile_verification_amount ?? 0, phone_verified: c?.phone_verified ?? 0 };
+  }),
+
+  'Customer_controller/get_welcome_screen': post(({ body, state }) => {
+    return mainBusinessId(state, body.business_id) ? state.catalogue.welcome : { status: 'false' };
+  }),
+
+  // The player id is a push address: acknowledged, never kept or logged.
+  'Customer_controller/customer_player_id': post(({ body, state }) => {
+    const known = customerByUdid(state, body.udid) !== undefined && filled(body.player_id) !== undefined;
+    return known ? { status: 'true', message: 'Device registered.' } : { status: 'false', message: 'Device not registered.' };
+  }),
+
+  'Business_controller/app_login': post(async ({ body, state }) => {
+    const account = state.kioskAccounts.find((k) => k.username === text(body.username));
+    const ok = await verifyPassword(text(body.password) ?? '', account?.passwordHash);
+    return ok ? { status: 'true', message: 'Login successful.' } : { status: 'false', message: 'Invalid username or password.' };
+  }),
+};

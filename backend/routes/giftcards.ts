@@ -1,0 +1,113 @@
+import {
+  businessById, customerByUdid, mainBusinessId, newQrToken, newUdid, type DemoState,
+} from '../state';
+import { dayText, filled, isRecord, money, num, sameEmail, text, type Rec } from '../values';
+import { checkCard, takeToken } from './tokenizer';
+import { post, type RouteTable, type RouteContext } from './types';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const no = (message: string) => ({ status: 'false', message });
+
+function designImage(state: DemoState, designId: unknown): string | undefined {
+  const id = text(designId);
+  for (const group of state.catalogue.giftcardDesigns) {
+    const list = Array.isArray(group.design_list) ? (group.design_list as Rec[]) : [];
+    const found = list.find((d) => d.design_id === id);
+    if (found) return String(found.image);
+  }
+  return undefined;
+}
+
+function buyGiftcard({ body, state, now }: RouteContext) {
+  const main = mainBusinessId(state, body.business_id);
+  const payer = customerByUdid(state, body.udid_s);
+  const receiver = customerByUdid(state, body.udid_r);
+  if (!main || !payer || payer.business_id !== main) return no('Please log in to buy a gift card.');
+  if (!receiver || receiver.business_id !== main) return no('The receiver of the gift card was not found.');
+  const amount = num(body.amount);
+  const limit = Number(businessById(state, main)?.giftcard_limit) || 500;
+  if (amount === undefined || amount <= 0) return no('Please enter a valid amount.');
+  if (amount > limit) return no(`The highest gift card amount is $${limit}.`);
+
+  const refill = body.action === 'refill';
+  // A refill tops up one of the paying customer's own cards.
+  const card = refill
+    ? state.giftCards.find((g) => g.giftcard_id === text(body.giftcard_id) && g.udid === payer.udid && g.udid === receiver.udid)
+    : undefined;
+  if (refill && !card) return no('This gift card was not found.');
+  const image = refill ? undefined : designImage(state, body.design_id);
+  if (!refill && !image) return no('Please choose a gift card design.');
+
+  // Paid last, so that a refused request never uses up the token.
+  if (isRecord(body.card_info)) {
+    const check = checkCard(body.card_info, now());
+    if (!check.ok) return no(check.message);
+  } else if (!takeToken(state, body.token)) {
+    return no('The card payment was not accepted.');
+  }
+
+  if (card) {
+    card.amount = Math.round((card.amount + amount) * 100) / 100;
+    return { status: 'true', message: `Your gift card has been refilled with $${money(amount)}.` };
+  }
+  state.giftCards.push({
+    giftcard_id: String(state.seq.giftcard++),
+    udid: receiver.udid,
+    amount,
+    image: image as string,
+    message: text(body.message) ?? '',
+    design_id: text(body.design_id) ?? '',
+  });
+  const to = receiver.udid === payer.udid ? 'your account' : `${receiver.firstname || receiver.email}`.trim();
+  return { status: 'true', message: `Your gift card of $${money(amount)} has been sent to ${to}.` };
+}
+
+export const giftcardRoutes: RouteTable = {
+  'giftcard/get_business_giftcards': post(({ body, state }) => (
+    mainBusinessId(state, body.business_id)
+      ? { giftcards: state.catalogue.businessGiftcards, policy: state.catalogue.giftcardPolicy }
+      : { giftcards: [], policy: '' }
+  )),
+
+  'giftcard/get_customer_giftcards': post(({ body, state }) => {
+    const c = customerByUdid(state, body.udid);
+    if (!c || mainBusinessId(state, body.business_id) !== c.business_id) return [];
+    return state.giftCards
+      .filter((g) => g.udid === c.udid)
+      .map((g) => ({ giftcard_id: g.giftcard_id, amount: money(g.amount), image: g.image, message: g.message }));
+  }),
+
+  'giftcard/get_giftcard_designs': post(({ body, state }) => (
+    mainBusinessId(state, body.business_id) ? state.catalogue.giftcardDesigns : []
+  )),
+
+  // Finds only customers of the business the request names.
+  'giftcard/search_user': post(({ body, state }) => {
+    const main = mainBusinessId(state, body.business_id);
+    const email = filled(body.email);
+    if (!main || !email) return [];
+    return state.customers
+      .filter((c) => c.business_id === main && sameEmail(c.email, email))
+      .map((c) => ({ udid: c.udid, first_name: c.firstname, last_name: c.lastname, email: c.email }));
+  }),
+
+  'giftcard/create_user': post(({ body, state, now }) => {
+    const main = mainBusinessId(state, body.business_id);
+    const email = filled(body.email);
+    if (!main || !email || !EMAIL.test(email)) return { status: 0, message: 'Please enter a valid email address.' };
+    if (state.customers.some((c) => c.business_id === main && sameEmail(c.email, email))) {
+      return { status: 0, message: 'This email address is already registered.' };
+    }
+    // A receiver account has no password until its owner signs up.
+    const c = {
+      id: state.seq.customer++, udid: newUdid(), business_id: main, email,
+      firstname: text(body.first_name) ?? '', lastname: text(body.last_name) ?? '', phone: '', passwordHash: null,
+      date_joined: dayText(now()), phone_verified: 0, birthday: null, anniversary: null, mobile_verification_amount: 0,
+      qrToken: newQrToken(), points: 0, punches: {}, discountAvailed: 0, lotteryDrawn: false,
+    };
+    state.customers.push(c);
+    return { status: 1, udid: c.udid, message: 'Customer created.' };
+  }),
+
+  'giftcard/buy_giftcard': post(buyGiftcard),
+};

@@ -1,0 +1,195 @@
+import { DEMO_BUSINESS } from '../fixtures/demo';
+import { POINT_TIERS } from '../fixtures/loyalty';
+import { businessById, customerByUdid, mainBusinessId, type DemoState, type Order } from '../state';
+import { filled, isRecord, isTruthyFlag, num, stampText, text, type Rec } from '../values';
+import { checkCard, takeToken } from './tokenizer';
+import { post, type RouteTable, type RouteContext } from './types';
+
+type Refusal = { success: false; message: string };
+const no = (message: string): Refusal => ({ success: false, message });
+
+/** The checks every place-order road shares; orders go under any customer id, the kiosk's included. */
+function checkOrder(body: Rec): Refusal | undefined {
+  if (!filled(body.udid)) return no('Please log in to place an order.');
+  if (!Array.isArray(body.order_info) || body.order_info.length === 0 || !body.order_info.every(isRecord)) {
+    return no('Your cart is empty.');
+  }
+  const total = num(body.total);
+  if (total === undefined || total < 0) return no('The order total is not valid.');
+  return undefined;
+}
+
+function checkCardPayment(ctx: RouteContext, paymentType: unknown, info: unknown): Refusal | undefined {
+  if (!isRecord(info)) return no('The payment details are missing.');
+  if (paymentType === 'Stripe') return takeToken(ctx.state, info.token) ? undefined : no('The card payment was not accepted.');
+  if (paymentType === 'Authorize') {
+    const card = isRecord(info.cardInfo) ? checkCard(info.cardInfo, ctx.now()) : undefined;
+    return card?.ok ? undefined : no(card && !card.ok ? card.message : 'The card details are missing.');
+  }
+  return no('This payment method is not offered.');
+}
+
+function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: Partial<Order>): Order {
+  const { state, body, now } = ctx;
+  const order: Order = {
+    o_id: state.seq.order++,
+    udid: String(body.udid),
+    status: 'PENDING',
+    order_data: body.order_info,
+    date_time: stampText(now()),
+    instructions: null,
+    scheduled_time: body.scheduled_time ?? null,
+    restaurant_name: DEMO_BUSINESS.name,
+    total: body.total,
+    payment_type: String(body.payment_type ?? ''),
+    placedAt: now().getTime(),
+    line,
+    ...fields,
+  };
+  state.orders.push(order);
+  // A reward line of the cart uses up the reward it redeems.
+  for (const l of body.order_info as Rec[]) {
+    const rewardId = text(l.reward_id);
+    if (rewardId) state.earnedRewards = state.earnedRewards.filter((r) => !(r.reward_id === rewardId && r.udid === order.udid));
+  }
+  return order;
+}
+
+const placed = (o: Order) => ({ success: true, message: 'Your order has been placed.', order_id: o.o_id });
+
+function reservationOf(state: DemoState, id: unknown, udid: unknown) {
+  const rid = text(id);
+  return state.reservations.find((r) => r.id === rid && r.udid === udid);
+}
+
+function orderLine(line: 'menu' | 'retail'): RouteTable {
+  return {
+    [`${line}/place_order`]: post((ctx) => {
+      const refusal = checkOrder(ctx.body) ?? checkCardPayment(ctx, ctx.body.payment_type, ctx.body.payment_info);
+      if (refusal) return refusal;
+      return placed(placeOrder(ctx, line, { instructions: ctx.body.instruction ?? null }));
+    }),
+    [`${line}/place_order_cash`]: post((ctx) => {
+      const refusal = checkOrder(ctx.body);
+      if (refusal) return refusal;
+      if (ctx.body.payment_type !== 'cash') return no('This payment method is not offered.');
+      return placed(placeOrder(ctx, line, { instructions: ctx.body.instructions ?? null }));
+    }),
+    [`${line}/order_history`]: post(({ body, state, now }) => {
+      const udid = filled(body.udid);
+      if (!udid) return { success: 0, orders: [], message: 'Please log in to see your orders.' };
+      const orders = state.orders
+        .filter((o) => o.udid === udid && o.line === line && o.status !== '')
+        .sort((a, b) => b.o_id - a.o_id)
+        .map((o) => ({
+          status: o.status,
+          order_data: o.order_data,
+          date_time: o.date_time,
+          instructions: o.instructions,
+          scheduled_time: o.scheduled_time,
+          restaurant_name: o.restaurant_name,
+          total: o.total,
+          o_id: o.o_id,
+          payment_type: o.payment_type,
+          deliveryTimeLeft: Math.max(0, Math.round((o.placedAt + 45 * 60_000 - now().getTime()) / 1000)),
+        }));
+      return { success: 1, orders };
+    }),
+  };
+}
+
+function paypalConfirm(reservation: boolean) {
+  return post(({ body, state }) => {
+    const id = num(body.order_id);
+    const order = state.orders.find((o) => o.o_id === id && o.status === '' && o.payment_type === 'Paypal'
+      && (o.reservation_id !== undefined) === reservation);
+    if (!order) return no('This order is not waiting for a payment.');
+    if (!isTruthyFlag(body.status)) return no('The payment was not completed.');
+    order.status = 'PENDING';
+    return { success: true, message: 'Your payment is confirmed.' };
+  });
+}
+
+export const orderRoutes: RouteTable = {
+  ...orderLine('menu'),
+  ...orderLine('retail'),
+
+  'menu/place_order_pp': post((ctx) => {
+    const refusal = checkOrder(ctx.body);
+    if (refusal) return refusal;
+    const order = placeOrder(ctx, 'menu', { status: '', instructions: ctx.body.instruction ?? null, payment_type: 'Paypal' });
+    return { success: true, orderId: String(order.o_id), message: 'Please complete the payment with PayPal.' };
+  }),
+  'menu/status_order_pp': paypalConfirm(false),
+
+  'menu/place_order_r': post((ctx) => {
+    const { body } = ctx;
+    const refusal = checkOrder(body)
+      ?? (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'))
+      ?? (body.payment_type === 'Pay_on_venue' ? undefined : checkCardPayment(ctx, body.payment_type, body.payment_info));
+    if (refusal) return refusal;
+    return placed(placeOrder(ctx, 'menu', { instructions: body.instruction ?? null, reservation_id: text(body.reservation_id) }));
+  }),
+  'menu/place_order_pp_r': post((ctx) => {
+    const { body } = ctx;
+    const refusal = checkOrder(body)
+      ?? (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'));
+    if (refusal) return refusal;
+    const order = placeOrder(ctx, 'menu', {
+      status: '', instructions: body.instruction ?? null, payment_type: 'Paypal', reservation_id: text(body.reservation_id),
+    });
+    return { success: true, orderId: String(order.o_id), message: 'Please complete the payment with PayPal.' };
+  }),
+  'menu/status_order_pp_r': paypalConfirm(true),
+
+  'Customer_controller/redeem_points': post(({ body, state }) => {
+    const c = customerByUdid(state, body.udid);
+    const amount = num(body.amount);
+    if (!c || mainBusinessId(state, body.b_id) !== c.business_id) return { status: 'false', message: 'Customer not found.' };
+    if (amount === undefined || !Number.isInteger(amount) || amount <= 0) return { status: 'false', message: 'The points amount is not valid.' };
+    if (amount > c.points) return { status: 'false', message: 'You do not have enough points.' };
+    c.points -= amount;
+    return { status: 'true', message: `${amount} points redeemed.`, points_count: c.points };
+  }),
+
+  'Customer_controller/customer_discount': post(({ body, state }) => {
+    const c = customerByUdid(state, body.udid);
+    const count = num(body.discount_count);
+    const business = businessById(state, body.b_id);
+    if (!c || !business || mainBusinessId(state, body.b_id) !== c.business_id || count === undefined || !Number.isInteger(count) || count < 0) {
+      return { status: 'false' };
+    }
+    const allowed = Number(business.business_discount_count) || 0;
+    c.discountAvailed = Math.max(c.discountAvailed, Math.min(count, allowed));
+    return { status: 'true', discount_count: c.discountAvailed };
+  }),
+
+  'Customer_controller/check_points': post(({ body, state }) => {
+    const c = customerByUdid(state, body.udid);
+    if (!c || mainBusinessId(state, body.b_id) !== c.business_id) return { status: 'false', message: 'No points yet.' };
+    return {
+      status: 'true',
+      data: { points_count: c.points },
+      business_rewards: POINT_TIERS.map((t) => ({ points: t.points, description: t.description, availed: false })),
+    };
+  }),
+
+  'business_controller/app_lottery_redeem_orders': post(({ body, state }) => {
+    const c = customerByUdid(state, body.qr_code);
+    const main = mainBusinessId(state, body.username);
+    const amount = num(body.amount);
+    if (!c || !main || amount === undefined || amount <= 0) return { status: 'false', message: 'Nothing to redeem.' };
+    const kind = body.is_special === true || body.is_special === 'true' || body.is_special === 1 ? 'true' : 'false';
+    const credits = state.storeCredits.filter((s) => s.udid === c.udid && s.businessid === main && s.is_birthday === kind && s.reward_string === 'null');
+    const available = credits.reduce((sum, s) => sum + s.reward, 0);
+    if (amount > available + 1e-9) return { status: 'false', message: 'Not enough credit.' };
+    let left = amount;
+    for (const s of credits) {
+      const used = Math.min(s.reward, left);
+      s.reward = Math.round((s.reward - used) * 100) / 100;
+      left -= used;
+    }
+    state.storeCredits = state.storeCredits.filter((s) => s.reward > 0 || s.reward_string !== 'null');
+    return { status: 'true', message: 'Credit redeemed.' };
+  }),
+};

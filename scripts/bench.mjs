@@ -1,0 +1,191 @@
+// npm run bench: builds the app, then reports
+//  - the initial JavaScript before the first screen (gzip bytes): the entry
+//    chunk and its static imports, and what the browser actually fetched;
+//  - the time from navigation to the first screen (the welcome screen's
+//    "LOG IN") in headless Chromium against the demo back end, next to the same
+//    for a blank page served the same way, as a ratio (medians of several runs).
+// Usage: node scripts/bench.mjs [--runs 7]
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(root, '.bench', 'dist');
+const BLANK = join(root, '.bench', 'blank');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
+const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 3 };
+const FIRST_SCREEN_TEXT = 'LOG IN';
+
+// --- build ---------------------------------------------------------------
+
+function build() {
+  const env = { ...process.env, APP_KIOSK: 'false', APP_OUT_DIR: '.bench/dist' };
+  for (let attempt = 1; attempt <= 60; attempt++) {
+    const r = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { cwd: root, env, encoding: 'utf8' });
+    if (r.status === 0) return;
+    const output = `${r.stdout}${r.stderr}`;
+    // Vite runs one build of a project at a time: wait for the other one to end.
+    if (!output.includes('Found another Vite build process')) {
+      process.stderr.write(output);
+      throw new Error('The build failed.');
+    }
+    spawnSync('sleep', ['2']);
+  }
+  throw new Error('Another Vite build kept running; try again.');
+}
+
+const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+
+/** The entry chunk of index.html and every chunk it imports statically. */
+function initialChunks() {
+  const manifest = JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
+  if (!entry) throw new Error('No entry for index.html in the build manifest.');
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) walk(dep);
+  };
+  walk(entry);
+  return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
+}
+
+// --- timing --------------------------------------------------------------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Opens `url` in a fresh browser context (cold cache) and returns the time in ms
+ * until `text` is visible, with the paths of the scripts fetched on the way. The
+ * clock starts at navigation, or, when `steps(page)` is given, once the page has
+ * loaded and `steps` has run: it returns the action (a tap) that starts the clock.
+ */
+async function timeToVisible(ctx, url, text, steps) {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const scripts = new Set();
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+  });
+  try {
+    let start = 0;
+    if (steps) {
+      await page.goto(url);
+      const act = await steps(page);
+      start = await page.evaluate(() => performance.now());
+      await act();
+    } else {
+      await page.goto(url, { waitUntil: 'commit' });
+    }
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    const end = await page.evaluate(() => performance.now());
+    return { ms: end - start, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianTime(ctx, url, text, steps) {
+  await timeToVisible(ctx, url, text, steps); // warm-up run, not counted
+  const times = [];
+  let scripts = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await timeToVisible(ctx, url, text, steps);
+    times.push(r.ms);
+    scripts = r.scripts;
+  }
+  return { median: median(times), times, scripts };
+}
+
+// --- the figures ---------------------------------------------------------
+// Each measure returns rows [label, value, note]. A later figure, such as the
+// sign-in tap to the dashboard's first full draw, is one more entry:
+//   { name: 'Sign-in to dashboard', run: async (ctx) => {
+//       const r = await medianTime(ctx, ctx.appUrl, '<a text the drawn dashboard shows>', async (page) => {
+//         /* open the sign-in screen, type DEMO_CUSTOMER's e-mail and password */
+//         return () => page.getByText('Sign In', { exact: true }).last().click();
+//       });
+//       return [['Sign-in tap to dashboard drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}`]];
+//   } },
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+
+const MEASURES = [
+  {
+    name: 'Initial JavaScript',
+    run: async (ctx) => {
+      const files = initialChunks();
+      const bytes = files.reduce((sum, f) => sum + gzipBytes(join(OUT, f)), 0);
+      const ok = bytes <= BUDGET.initialJsGzipBytes;
+      ctx.over ||= !ok;
+      return [[`Initial JavaScript, gzip (entry + ${files.length - 1} static imports)`, `${bytes} B = ${kb(bytes)}`,
+        `${verdict(ok)}: at most ${kb(BUDGET.initialJsGzipBytes)}`]];
+    },
+  },
+  {
+    name: 'First screen',
+    run: async (ctx) => {
+      const app = await medianTime(ctx, ctx.appUrl, FIRST_SCREEN_TEXT);
+      const blank = await medianTime(ctx, ctx.blankUrl, FIRST_SCREEN_TEXT);
+      const fetched = app.scripts.reduce((sum, p) => sum + gzipBytes(join(OUT, decodeURIComponent(p))), 0);
+      const ratio = app.median / blank.median;
+      const ratioOk = ratio <= BUDGET.firstScreenRatio;
+      const fetchedOk = fetched <= BUDGET.initialJsGzipBytes;
+      ctx.over ||= !ratioOk || !fetchedOk;
+      const runs = (r) => r.times.map((t) => t.toFixed(0)).join(', ');
+      return [
+        [`JavaScript fetched before the first screen, gzip (${app.scripts.length} files)`, `${fetched} B = ${kb(fetched)}`, verdict(fetchedOk)],
+        [`Navigation to first screen ("${FIRST_SCREEN_TEXT}" visible)`, `${app.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(app)}`],
+        ['Blank page, served the same way', `${blank.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(blank)}`],
+        ['Ratio, app / blank', ratio.toFixed(2), `${verdict(ratioOk)}: at most ${BUDGET.firstScreenRatio}`],
+      ];
+    },
+  },
+];
+
+// --- run -----------------------------------------------------------------
+
+console.log('Building the app for the bench (into .bench/dist) ...');
+build();
+mkdirSync(BLANK, { recursive: true });
+writeFileSync(join(BLANK, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><button>${FIRST_SCREEN_TEXT}</button></body></html>`);
+
+const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
+const { findChromium } = await tsImport('../tests/e2e/chromium.ts', import.meta.url);
+const quiet = () => {};
+const appServer = await startDemoBackend({ staticDir: OUT, log: quiet });
+const blankServer = await startDemoBackend({ staticDir: BLANK, log: quiet });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, over: false };
+const rows = [];
+try {
+  for (const m of MEASURES) rows.push(...(await m.run(ctx)));
+} finally {
+  await browser.close();
+  await appServer.close();
+  await blankServer.close();
+}
+
+const width = Math.max(...rows.map((r) => r[0].length));
+console.log('');
+for (const [label, value, note] of rows) console.log(`${label.padEnd(width)}  ${value}${note ? `   (${note})` : ''}`);
+if (ctx.over) {
+  console.log('\nA figure is over its budget.');
+  process.exitCode = 1;
+}
