@@ -1,0 +1,72 @@
+// Turns this build into the app of another business of the places list, and
+// signs the customer out on the way.
+import { Page } from '../../framework/types';
+import { equalsText, key } from '../../domain/loose';
+
+export interface BusinessRow {
+  record: unknown;
+  logo: unknown;
+  name: string;
+}
+
+export class BusinessListPage extends Page {
+  static readonly pageName = 'BusinessListPage';
+
+  /** One row per record of the last full profile load, in list order. */
+  get rows(): BusinessRow[] {
+    const list = this.app.global.business_list;
+    if (!Array.isArray(list)) return [];
+    return list.map((record) => {
+      const name = key(record, 'name');
+      return { record, logo: key(record, 'logo'), name: name === undefined || name === null ? '' : String(name) };
+    });
+  }
+
+  async select_business(record: unknown): Promise<void> {
+    const { global: g, rootNav, records, secure } = this.app;
+    const v = (name: string) => key(record, name);
+    g.new_id = v('business_id') as string;
+    g.business_username = v('username') as string;
+    g.special_offer = v('special_offer');
+    g.events_enabled = v('events_enabled');
+    g.gallery_enabled = v('gallery_enabled');
+    g.latitude = v('latitude');
+    g.longitude = v('longitude');
+    g.hours_operation = v('hours_operation');
+    g.branch_enabled = v('branch_enabled');
+    g.giftcard_enabled = v('giftcard_enabled');
+    g.b_logo = v('logo');
+    g.pickup = equalsText(v('pickup'), '1');
+    g.delivery = equalsText(v('delivery'), '1');
+    void rootNav.setRoot('BeforeLoginPage');
+
+    // A real sign-out: nothing of the previous customer survives the switch,
+    // whatever the storage below manages.
+    g.Product.length = 0;
+    g.udid = undefined;
+    g.firstName = undefined;
+    g.lastName = undefined;
+    g.Email = undefined;
+    g.reward_menu_length = 0;
+    try {
+      await secure.remove();
+    } catch (err) {
+      console.error('Stored password could not be removed', err);
+    }
+
+    try {
+      await records.clear();
+    } catch (err) {
+      console.error('Record store could not be cleared', err);
+      return;
+    }
+    try {
+      await records.remove('user');
+    } catch (err) {
+      console.error('Stored customer could not be removed', err);
+      return;
+    }
+    g.cartflag = false;
+    await rootNav.setRoot('BeforeLoginPage');
+  }
+}

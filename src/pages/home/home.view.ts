@@ -1,0 +1,186 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
+import { slider } from './slider';
+import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
+
+/** A colour from the back end, used only when it is a text. */
+function colour(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function header(page: HomePage): TemplateResult {
+  const logo = page.app.global.home_logo;
+  return html`
+    <ion-header class="home-header">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button class="home-menu-button" aria-label="Menu" @click=${() => page.openMenu()}>
+            <ion-icon slot="icon-only" .icon=${menu}></ion-icon>
+            ${page.rewardBadge > 0
+              ? html`<ion-badge class="home-badge" color="danger">${page.rewardBadge}</ion-badge>`
+              : nothing}
+          </ion-button>
+        </ion-buttons>
+        <div class="home-logo">
+          ${typeof logo === 'string' && logo !== '' ? html`<img src=${logo} alt="Logo" />` : nothing}
+        </div>
+        <ion-buttons slot="end">
+          <ion-button class="home-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            ${page.cartCount > 0
+              ? html`<ion-badge class="home-badge" color="danger">${page.cartCount}</ion-badge>`
+              : nothing}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `;
+}
+
+function ticker(page: HomePage): TemplateResult | typeof nothing {
+  if (!page.hasTodayMessage) return nothing;
+  const bg = colour(page.banner_color);
+  return html`
+    <div class="home-ticker" style=${styleMap(bg ? { background: bg } : {})}>
+      <span class="home-ticker-text">${text(page.today_message)}</span>
+    </div>
+  `;
+}
+
+function banners(page: HomePage): unknown {
+  if (page.banner === undefined) return nothing;
+  const slides = page.slides;
+  // A fresh slider for each banner reply: the slide library rearranges its slides.
+  return keyed(page.bannerVersion, html`
+    <div class="home-banners swiper" ${slider({
+      speed: 3000,
+      loop: slides.length > 1,
+      autoplay: { delay: page.sliderDelay, disableOnInteraction: false },
+      pagination: true,
+    })}>
+      <div class="swiper-wrapper">
+        ${slides.map((s) => html`
+          <div class="swiper-slide home-banner-slide" @click=${() => page.launch(s.url)}>
+            ${typeof s.image === 'string' ? html`<img src=${s.image} alt="" />` : nothing}
+          </div>
+        `)}
+      </div>
+      <div class="swiper-pagination"></div>
+    </div>
+  `);
+}
+
+function loyaltyRow(page: HomePage): TemplateResult | typeof nothing {
+  if (page.isGuest) return nothing;
+  if (!page.showPointsTile && !page.showPunchTile) return nothing;
+  const ring = colour(page.ring_image);
+  return html`
+    <div class="home-row home-loyalty">
+      ${page.showPointsTile
+        ? html`
+          <button class="home-tile home-points" @click=${() => page.openRewards()}>
+            <span class="home-points-label">You Have</span>
+            <span class="home-points-value">${page.pointsText}<ion-icon .icon=${star}></ion-icon></span>
+            <span class="home-points-label">Points</span>
+          </button>`
+        : nothing}
+      ${page.showPunchTile
+        ? html`
+          <button class="home-tile home-punch" @click=${() => page.openPunches()}>
+            <span class="home-ring">
+              <span id=${RING_ELEMENT_ID} class="home-ring-canvas"></span>
+              ${ring ? html`<img class="home-ring-image" src=${ring} alt="" />` : nothing}
+            </span>
+            <span class="home-punch-count">${text(page.punch_)}/${text(page.punch_limt_)} Punches</span>
+          </button>`
+        : nothing}
+    </div>
+  `;
+}
+
+function tile(
+  label: string, icon: string, cls: string, bg: unknown, onTap: () => void,
+): TemplateResult {
+  const c = colour(bg);
+  return html`
+    <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: c } : {})}
+      @click=${onTap}>
+      <ion-icon .icon=${icon}></ion-icon>
+      <span>${label}</span>
+    </button>
+  `;
+}
+
+function tiles(page: HomePage): TemplateResult {
+  const giftColour = colour(page.gift_cards_color);
+  return html`
+    ${page.showBirthdayTile
+      ? html`<div class="home-row">
+          ${tile('Birthday gifts', gift, 'home-birthday', undefined, () => page.openBirthdayRewards())}
+        </div>`
+      : nothing}
+    ${page.showSpecialOffersTile || page.showOrderNowTile || page.showServicesTile
+      ? html`<div class="home-row">
+          ${page.showSpecialOffersTile
+            ? tile('Special Offers', pricetags, 'home-offers', page.special_offer_color, () => page.offers())
+            : nothing}
+          ${page.showOrderNowTile
+            ? tile('Order Now', restaurant, 'home-order', page.order_now_color, () => page.orderNow())
+            : nothing}
+          ${page.showServicesTile
+            ? tile('Services', cut, 'home-services', undefined, () => page.services())
+            : nothing}
+        </div>`
+      : nothing}
+    <div class="home-row">
+      ${page.showGiftCardsTile
+        ? html`
+          <button class="home-tile home-feature home-gifts"
+            style=${styleMap(giftColour ? { background: giftColour, '--tile-icon': giftColour } : {})}
+            @click=${() => page.gifts()}>
+            <ion-icon .icon=${wallet}></ion-icon>
+            <span>Gift Cards</span>
+          </button>`
+        : nothing}
+      ${tile('My Rewards', trophy, 'home-rewards', page.my_rewards_color, () => page.openRewards())}
+    </div>
+  `;
+}
+
+function memberCode(page: HomePage): TemplateResult {
+  const image = page.barocde_image;
+  return html`
+    <section class="home-member">
+      <p>Get this QR scanned at our location and win exciting rewards.</p>
+      ${typeof image === 'string' && image !== ''
+        ? html`<img class="home-member-qr" src=${image} alt="Member QR code" />`
+        : nothing}
+      ${page.udid !== undefined && page.udid !== null
+        ? html`<p class="home-member-id"><b>${text(page.udid)}</b></p>`
+        : nothing}
+    </section>
+  `;
+}
+
+export function homeView(page: HomePage): TemplateResult {
+  return html`
+    ${header(page)}
+    <ion-content class="home-content" data-drawn=${page.fullyDrawn ? 'full' : 'partial'}>
+      <ion-refresher slot="fixed"
+        @ionRefresh=${(e: Event) => page.doRefresh(e.target as unknown as RefreshIndicator)}>
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      ${ticker(page)}
+      ${banners(page)}
+      ${loyaltyRow(page)}
+      ${tiles(page)}
+      ${memberCode(page)}
+    </ion-content>
+  `;
+}

@@ -1,0 +1,90 @@
+// A lit-html element directive that turns a `.swiper` element into a slider.
+// The slide library is loaded on first use, so screens without slides never pay for it.
+import { noChange } from 'lit-html';
+import {
+  AsyncDirective, directive, PartType, type ElementPart, type PartInfo,
+} from 'lit-html/async-directive.js';
+
+export interface SliderOptions {
+  speed: number;
+  loop: boolean;
+  /** Omitted: slides change only when swiped. */
+  autoplay?: { delay: number; disableOnInteraction: boolean };
+  /** Page dots in the element's `.swiper-pagination`. */
+  pagination: boolean;
+}
+
+interface SwiperInstance {
+  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+}
+
+let library: Promise<typeof import('./swiper-lib')> | undefined;
+
+function loadLibrary() {
+  library ??= import('./swiper-lib');
+  return library;
+}
+
+class SliderDirective extends AsyncDirective {
+  private el: HTMLElement | undefined;
+  private instance: SwiperInstance | undefined;
+  private opts: SliderOptions | undefined;
+  private generation = 0;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('slider() belongs on an element');
+  }
+
+  render(_opts: SliderOptions): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [opts]: [SliderOptions]): unknown {
+    this.opts = opts;
+    if (this.el !== part.element) {
+      this.el = part.element as HTMLElement;
+      this.mount();
+    }
+    return noChange;
+  }
+
+  protected override disconnected(): void {
+    this.generation += 1;
+    this.instance?.destroy(true, false);
+    this.instance = undefined;
+  }
+
+  protected override reconnected(): void {
+    this.mount();
+  }
+
+  private mount(): void {
+    const el = this.el;
+    const opts = this.opts;
+    if (!el || !opts) return;
+    const generation = ++this.generation;
+    void loadLibrary().then((lib) => {
+      // The slides are drawn after this element; start once they are in the document.
+      const start = (tries: number) => {
+        if (generation !== this.generation) return;
+        if (!el.isConnected) {
+          if (tries > 0) requestAnimationFrame(() => start(tries - 1));
+          return;
+        }
+        const pager = el.querySelector<HTMLElement>('.swiper-pagination');
+        this.instance = lib.createSwiper(el, {
+          speed: opts.speed,
+          loop: opts.loop,
+          autoplay: opts.autoplay ?? false,
+          pagination: opts.pagination && pager ? { el: pager, clickable: true } : false,
+          observer: true,
+          observeParents: true,
+        });
+      };
+      requestAnimationFrame(() => start(30));
+    }, (err: unknown) => console.error('Slider could not be loaded', err));
+  }
+}
+
+export const slider = directive(SliderDirective);
