@@ -1,0 +1,6 @@
+import { defineScreen } from '../../framework/screen';
+import { IntroPage2Page } from './intro-page2.page';
+import { introPage2View } from './intro-page2.view';
+import './intro-page2.css';
+
+export default defineScreen(IntroPage2Page, introPage2View);

@@ -1,0 +1,6 @@
+import { defineScreen } from '../../framework/screen';
+import { IntroPage7Page } from './intro-page7.page';
+import { introPage7View } from './intro-page7.view';
+import './intro-page7.css';
+
+export default defineScreen(IntroPage7Page, introPage7View);

@@ -1,0 +1,132 @@
+// The customer types the code the back end sent to their phone; once the back end
+// confirms it, this screen signs the customer up from the form kept in memory.
+import { Page, type NavParamsData } from '../../framework/types';
+import type { ScreenName } from '../../app/page-names';
+import { withLoading } from '../../framework/with-loading';
+import { isRecord, isTrueLike, key } from '../../domain/loose';
+import { maskUdid } from '../../domain/mask';
+import {
+  describeError, replyText, signupUdid, signupUserRecord, welcomeParams,
+} from '../../domain/signup-record';
+
+export const CODE_MAX = 6;
+const TIMEOUT_TEXT = 'Server times out, please try again';
+
+/** The sign-up form held while the code is checked; undefined when its texts are missing. */
+function signupForm(data: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(data)) return undefined;
+  const texts = ['firstName', 'lastName', 'email', 'password'].every((name) => typeof data[name] === 'string');
+  return texts ? data : undefined;
+}
+
+export class MobileEmailVarificationPage extends Page {
+  static readonly pageName = 'MobileEmailVarificationPage';
+
+  Phonecode = '';
+  email_verified: unknown = this.app.global.email_verified;
+  phone_verified: unknown = this.app.global.phone_verified;
+
+  setCode(value: string): void {
+    this.Phonecode = value.slice(0, CODE_MAX);
+  }
+
+  /** "Submit". */
+  async Verify(): Promise<void> {
+    const result = await withLoading(this.app, 'loading...', () =>
+      this.app.server.SendVerificationCodeToServer(this.Phonecode));
+    if (!result.ok) return;
+    const reply = result.data;
+    if (!isTrueLike(key(reply, 'status'))) {
+      this.app.global.alertMessage('Error', replyText(key(reply, 'message')));
+      return;
+    }
+    if (!isTrueLike(key(reply, 'phone_verified'))) {
+      this.app.global.alertMessage('Error', 'Enter Your Code');
+      return;
+    }
+    if (isTrueLike(key(reply, 'is_phone_verified'))) await this.register(this.app.global.signupData);
+  }
+
+  checkValidation(): Promise<void> | void {
+    if (isTrueLike(this.email_verified) || isTrueLike(this.phone_verified)) return this.Verify();
+    this.app.global.alertMessage('Alert', 'Enter your valid code ');
+  }
+
+  async register(data: unknown): Promise<void> {
+    const form = signupForm(data);
+    if (!form) {
+      // Opened without the sign-up form: there is nothing complete to sign up with.
+      console.error('phone verified, but no sign-up form to complete');
+      return;
+    }
+    const { global, server } = this.app;
+    const phone = global.PhoneNo;
+    const result = await withLoading(this.app, 'Please wait...', () =>
+      server.SignupData(form.firstName as string, form.lastName as string, form.email as string,
+        form.password as string, phone as string, form.birthday, form.anniversary));
+    if (!result.ok) {
+      global.alertMessage('Error', TIMEOUT_TEXT);
+      return;
+    }
+    const reply = result.data;
+    if (key(reply, 'status') === 'error') {
+      await this.app.overlays.alert({ title: 'Error!', message: replyText(key(reply, 'description')), buttons: ['Retry'] });
+      await this.leadTo('LoginPage');
+      return;
+    }
+    const udid = signupUdid(reply);
+    if (udid === undefined) {
+      console.error('sign-up reply names no customer');
+      global.alertMessage('Error', TIMEOUT_TEXT);
+      return;
+    }
+    global.firstName = form.firstName;
+    global.lastName = form.lastName;
+    global.udid = udid;
+    global.guess_login = false;
+    console.log('signed up', maskUdid(udid));
+
+    if (global.caos_flag !== true) {
+      // Kiosk tablets keep nothing of a customer.
+      this.app.secure.set(form.password as string).catch((err: unknown) => {
+        console.error('Could not keep the password in the secure storage', describeError(err));
+      });
+      const user = signupUserRecord({
+        email: form.email,
+        firstName: form.firstName,
+        lastName: form.lastName,
+        phone,
+        birthday: form.birthday ?? null,
+        aniversary: form.anniversary ?? null,
+      }, reply);
+      try {
+        await this.app.records.set('user', user);
+      } catch (err) {
+        // The account exists at the back end: go on, signed in for this run.
+        console.error('Could not store the user record', describeError(err));
+      }
+      this.app.records.set('discount', { discountValue: key(reply, 'discount_value') }).then(
+        () => console.log('discount record stored'),
+        (err: unknown) => console.error('Could not store the discount record', describeError(err)),
+      );
+      server.initializePushToken();
+    }
+    await this.leadTo('AcceptTermsPage', welcomeParams(reply));
+  }
+
+  /** "Cancel". */
+  async close(): Promise<void> {
+    await this.leadTo('LoginPage');
+  }
+
+  /** Replaces the screens under this one with `name`; as a modal, the modal closes too. */
+  private async leadTo(name: ScreenName, params?: NavParamsData): Promise<void> {
+    const modal = this.ctx.modal;
+    if (modal) {
+      await this.app.rootNav.setRoot(name, params);
+      await modal.dismiss();
+    } else {
+      await this.nav.setRoot(name, params);
+    }
+  }
+}
