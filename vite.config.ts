@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineCache } from './scripts/offline-cache-plugin';
 
 // Deployment settings are read from APP_* environment variables at build time
 // (see src/app/app-config.ts and .env.example).
@@ -41,10 +42,40 @@ function appAssets(): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch the welcome screen's chunk (and its style sheet) along with
+ * the entry, instead of only once start-up has asked the registry for it.
+ */
+function preloadFirstScreen(moduleFile: string): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {});
+        const screen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleFile));
+        if (!screen || screen.type !== 'chunk') {
+          this.warn(`No chunk for ${moduleFile}: the first screen is not preloaded`);
+          return [];
+        }
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const inEntry = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const scripts = [screen.fileName, ...screen.imports].filter((f) => !inEntry.has(f));
+        const styles = [...(screen.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   envPrefix: 'APP_',
   base: './',
-  plugins: [versionFile(), appAssets()],
+  plugins: [versionFile(), appAssets(), preloadFirstScreen('/src/pages/before-login/before-login.module.ts'), offlineCache()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',

@@ -95,26 +95,32 @@ async function timeToVisible(ctx, url, text, steps) {
   }
 }
 
-async function medianTime(ctx, url, text, steps) {
-  await timeToVisible(ctx, url, text, steps); // warm-up run, not counted
-  const times = [];
-  let scripts = [];
+/**
+ * Medians for each target ({ url, text, steps }), one warm-up run each not
+ * counted; the targets' runs take turns, so that all of them meet the same load
+ * on the machine.
+ */
+async function medianTimes(ctx, targets) {
+  for (const t of targets) await timeToVisible(ctx, t.url, t.text, t.steps); // warm-up
+  const results = targets.map(() => ({ times: [], scripts: [] }));
   for (let i = 0; i < RUNS; i++) {
-    const r = await timeToVisible(ctx, url, text, steps);
-    times.push(r.ms);
-    scripts = r.scripts;
+    for (const [k, t] of targets.entries()) {
+      const r = await timeToVisible(ctx, t.url, t.text, t.steps);
+      results[k].times.push(r.ms);
+      results[k].scripts = r.scripts;
+    }
   }
-  return { median: median(times), times, scripts };
+  return results.map((r) => ({ median: median(r.times), times: r.times, scripts: r.scripts }));
 }
 
 // --- the figures ---------------------------------------------------------
 // Each measure returns rows [label, value, note]. A later figure, such as the
 // sign-in tap to the dashboard's first full draw, is one more entry:
 //   { name: 'Sign-in to dashboard', run: async (ctx) => {
-//       const r = await medianTime(ctx, ctx.appUrl, '<a text the drawn dashboard shows>', async (page) => {
+//       const [r] = await medianTimes(ctx, [{ url: ctx.appUrl, text: '<a text the drawn dashboard shows>', steps: async (page) => {
 //         /* open the sign-in screen, type DEMO_CUSTOMER's e-mail and password */
 //         return () => page.getByText('Sign In', { exact: true }).last().click();
-//       });
+//       } }]);
 //       return [['Sign-in tap to dashboard drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}`]];
 //   } },
 
@@ -136,8 +142,10 @@ const MEASURES = [
   {
     name: 'First screen',
     run: async (ctx) => {
-      const app = await medianTime(ctx, ctx.appUrl, FIRST_SCREEN_TEXT);
-      const blank = await medianTime(ctx, ctx.blankUrl, FIRST_SCREEN_TEXT);
+      const [app, blank] = await medianTimes(ctx, [
+        { url: ctx.appUrl, text: FIRST_SCREEN_TEXT },
+        { url: ctx.blankUrl, text: FIRST_SCREEN_TEXT },
+      ]);
       const fetched = app.scripts.reduce((sum, p) => sum + gzipBytes(join(OUT, decodeURIComponent(p))), 0);
       const ratio = app.median / blank.median;
       const ratioOk = ratio <= BUDGET.firstScreenRatio;

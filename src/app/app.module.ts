@@ -4,9 +4,11 @@
 import type { FrameworkImpl, NavDeps } from '../framework/framework';
 import type { ScreenResolver } from '../framework/screen';
 import type { Overlays } from '../framework/types';
+import { BackActions } from '../framework/back-actions';
 import type { PlatformServices } from '../platform/ports';
 import { ServerProvider } from '../providers/server';
 import { GlobalVariable } from './global';
+import { GetlocationProvider } from './getlocation';
 import { resolveScreen } from './page-registry';
 import type { AppServices } from './services';
 
@@ -35,6 +37,7 @@ export function createAppServices(impl: AppImplementation): AppServices {
     },
   };
   const rootNav = framework.createRootNav(deps);
+  let getlocation: GetlocationProvider | undefined;
   const modals = framework.createModals(deps);
 
   const services: AppServices = {
@@ -44,6 +47,7 @@ export function createAppServices(impl: AppImplementation): AppServices {
     modals,
     menu,
     rootNav,
+    backButton: new BackActions(),
     records: ports.records,
     texts: ports.texts,
     secure: ports.secure,
@@ -63,6 +67,15 @@ export function createAppServices(impl: AppImplementation): AppServices {
     share: ports.share,
     email: ports.email,
     dialler: ports.dialler,
+    scanner: ports.scanner,
+    cardTokenizer: ports.cardTokenizer,
+    paypal: ports.paypal,
+    maps: ports.maps,
+    http: ports.http,
+    get getlocation() {
+      getlocation ??= new GetlocationProvider(ports.http);
+      return getlocation;
+    },
   };
   built.services = services;
   return services;

@@ -10,6 +10,7 @@ import { loadBusinessProfile } from './business-profile';
 import { SideMenu } from './side-menu';
 import { sideMenuView } from './side-menu.view';
 import { isRecord } from '../domain/loose';
+import { scanQR } from './scan';
 
 /** The sounds other screens play, by id. */
 const SOUNDS: readonly [id: string, asset: string][] = [
@@ -170,6 +171,14 @@ export class MyApp {
     } catch (err) {
       console.error('push registration failed', err);
     }
+  }
+
+  /**
+   * Scans a QR code at the venue. A custom code's screen goes onto the root stack;
+   * a reward code without reply tells the customer to check the connection.
+   */
+  scanQR(): Promise<void> {
+    return scanQR(this.services, { noReply: 'connection-toast', nav: this.nav });
   }
 
   /** The root: the side menu beside the root stack's host. */

@@ -2,11 +2,14 @@
 // (app.module.ts) with either the browser or the testing implementations.
 import type { GlobalVariable } from './global';
 import type { ServerProvider } from '../providers/server';
+import type { GetlocationProvider } from './getlocation';
 import type { MenuController, ModalController, NavController, Overlays } from '../framework/types';
+import type { BackActions } from '../framework/back-actions';
 import type {
   RecordStore, TextStore, SecureStore, Geolocation, LocationCheck, SoundPlayer, SplashScreen,
   StatusBar, InAppBrowser, PlatformInfo, OtaUpdate, PushService, RingDrawer, Timers,
-  PinDialog, DatePicker, ShareSheet, EmailComposer, Dialler,
+  PinDialog, DatePicker, ShareSheet, EmailComposer, Dialler, BarcodeScanner,
+  CardTokenizer, PayPalCheckout, MapView, HttpClient,
 } from '../platform/ports';
 
 export interface AppServices {
@@ -17,6 +20,8 @@ export interface AppServices {
   readonly menu: MenuController;
   /** The root component's stack (`nav` of MyApp). */
   readonly rootNav: NavController;
+  /** Actions that take over the back button while registered. */
+  readonly backButton: BackActions;
   readonly records: RecordStore;
   readonly texts: TextStore;
   readonly secure: SecureStore;
@@ -36,4 +41,12 @@ export interface AppServices {
   readonly share: ShareSheet;
   readonly email: EmailComposer;
   readonly dialler: Dialler;
+  readonly scanner: BarcodeScanner;
+  readonly cardTokenizer: CardTokenizer;
+  readonly paypal: PayPalCheckout;
+  readonly maps: MapView;
+  /** The plain HTTP client, for outside services that are not the back end. */
+  readonly http: HttpClient;
+  /** Built the first time it is read, then the same one for the whole run. */
+  readonly getlocation: GetlocationProvider;
 }

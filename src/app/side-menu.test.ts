@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp, type TestAppOptions } from '../testing/harness';
+import { createTestApp, standInScreens, type TestApp, type TestAppOptions } from '../testing/harness';
 import { assertNoSecrets } from '../testing/secrets';
 import { SideMenu } from './side-menu';
 
@@ -7,7 +7,7 @@ const PASSWORD = 'Pa55word!x';
 const USER = { email: 'ana@example.com', udid: 'c0ffee0001', firstName: 'Ana', lastName: 'Lima', image: 'https://cdn.example/qr.png' };
 
 function menuApp(opts: TestAppOptions = {}): { t: TestApp; menu: SideMenu } {
-  const t = createTestApp({ records: { user: USER }, secret: PASSWORD, ...opts });
+  const t = createTestApp({ records: { user: USER }, secret: PASSWORD, screens: standInScreens(MENU_TARGETS), ...opts });
   const g = t.global;
   g.udid = USER.udid;
   g.firstName = USER.firstName;
@@ -15,6 +15,13 @@ function menuApp(opts: TestAppOptions = {}): { t: TestApp; menu: SideMenu } {
   g.Email = USER.email;
   return { t, menu: new SideMenu(t.app) };
 }
+
+// The menu's tests are about where each entry leads; the screens themselves are tested on their own.
+const MENU_TARGETS = [
+  'BranchesAboutusPage', 'CategoryPage', 'ResturantListPage', 'BookingPage', 'OrderListingPage', 'MyRewardsPage',
+  'GalleryPage', 'ReviewsPage', 'EventsPage', 'GiftcardsPage', 'BusinessListPage', 'SettingsPage', 'LoginPage',
+  'CartPage', 'DealsListPage', 'WalletPage', 'HomePage', 'MainTabsPage', 'CustomQrPage', 'CongratulationPage',
+];
 
 const texts = (menu: SideMenu) => menu.entries.map((e) => e.text);
 const pushes = (t: TestApp) => t.nav.ops.filter((o) => o.op === 'push').map((o) => o.name);

@@ -60,9 +60,7 @@ export function replyText(v: unknown): string {
   return '';
 }
 
-export function describeError(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
+export { describeError } from './describe-error';
 
 /** The values each step of the sign-up wizard hands to the next; all texts as the steps got them. */
 export interface SignupWizardParams {

@@ -7,7 +7,7 @@ import { createNavParams } from './nav-params';
 import { requestRedraw } from './redraw';
 import type { ScreenDef, ScreenResolver } from './screen';
 import type {
-  ModalRef, NavController, NavOptions, NavParams, NavParamsData, Page, PageRef, ViewEntry,
+  HostedNav, ModalRef, NavController, NavOptions, NavParams, NavParamsData, Page, PageRef, ViewEntry,
 } from './types';
 
 /** One screen on a stack: the page, how it was opened and whether it was shown yet. */
@@ -20,6 +20,8 @@ export class StackEntry implements ViewEntry {
     readonly page: Page,
     readonly params: NavParams,
     readonly def: ScreenDef,
+    /** Stacks the page hosts (its tabs), in the order it made them. */
+    readonly hosted: readonly HostedStack[] = [],
   ) {}
 }
 
@@ -40,6 +42,16 @@ export interface StackPresenter {
   transition(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Transition): Promise<void>;
   /** The page left the stack for good. */
   detach(entry: StackEntry): void;
+  /** Puts a stack hosted by one of this stack's pages on screen. */
+  hosted?(): HostedPresenter;
+}
+
+/** Draws a stack hosted inside a page. */
+export interface HostedPresenter extends StackPresenter {
+  /** What the hosting page's view puts where the stack appears. */
+  readonly outlet: unknown;
+  /** Draws the stack's active page. */
+  drawActive(): void;
 }
 
 /** One navigation request, as a page made it. */
@@ -77,6 +89,8 @@ export class Stack implements NavController {
   private queue: Promise<void> = Promise.resolve();
   /** Set once the first page of a modal has been built. */
   private modalGiven = false;
+  /** A hosted stack whose page is gone builds no more pages. */
+  protected ended = false;
 
   constructor(private readonly deps: StackDeps) {
     deps.presenter?.bind?.(this);
@@ -160,7 +174,7 @@ export class Stack implements NavController {
         if (entering) {
           await this.activate(entering, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'back' });
         } else {
-          this.hook(leaving, 'onLeave');
+          this.leave(leaving);
           await this.deps.presenter?.transition(undefined, leaving, { animate: false, direction: 'back', index: 0 });
         }
       }
@@ -184,11 +198,14 @@ export class Stack implements NavController {
     return this.views.length > 1;
   }
 
-  /** Ends every page of the stack (a modal being closed): the active one leaves, all are destroyed. */
-  async clear(): Promise<void> {
+  /**
+   * Ends every page of the stack (a modal being closed): the active one leaves,
+   * all are destroyed. `leave` false: the active page has left already.
+   */
+  async clear(leave = true): Promise<void> {
     return this.run(async () => {
       const leaving = this.top();
-      if (leaving?.loaded) this.hook(leaving, 'onLeave');
+      if (leave && leaving?.loaded) this.leave(leaving);
       const all = this.views;
       this.views = [];
       this.destroy(all);
@@ -214,7 +231,7 @@ export class Stack implements NavController {
   }
 
   /** Requests run one after another in the order they were made, and never reject. */
-  private run(task: () => Promise<void>): Promise<void> {
+  protected run(task: () => Promise<void>): Promise<void> {
     const done = this.queue.then(task).catch((err: unknown) => reportError('navigation', err));
     this.queue = done;
     return done.then(() => {
@@ -229,20 +246,31 @@ export class Stack implements NavController {
 
   /** Loads and builds the screen; undefined (and the stack untouched) when it cannot be. */
   private async build(ref: PageRef, params: NavParamsData | undefined): Promise<StackEntry | undefined> {
+    if (this.ended) return undefined;
     const name = refName(ref);
     const def = await this.deps.resolve(ref);
     if (!def) return undefined;
     const navParams = createNavParams(params);
     const modal = this.deps.modal && !this.modalGiven ? this.deps.modal : undefined;
+    const hosted: HostedStack[] = [];
+    const hostNav = (): HostedNav => {
+      const child = new HostedStack(
+        { resolve: this.deps.resolve, app: this.deps.app, onChange: this.deps.onChange },
+        this.deps.presenter?.hosted?.(),
+      );
+      hosted.push(child);
+      return child;
+    };
     let page: Page;
     try {
-      page = new def.page({ nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}) });
+      page = new def.page({ nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}), hostNav });
     } catch (err) {
       reportError(`${name} constructor`, err);
+      for (const child of hosted) void child.end();
       return undefined;
     }
     if (modal) this.modalGiven = true;
-    return new StackEntry(name, page, navParams, def);
+    return new StackEntry(name, page, navParams, def, hosted);
   }
 
   private async activate(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Omit<Transition, 'index'>): Promise<void> {
@@ -250,8 +278,8 @@ export class Stack implements NavController {
       entering.loaded = true;
       this.hook(entering, 'onLoad');
     }
-    if (leaving && leaving !== entering) this.hook(leaving, 'onLeave');
-    if (entering) this.hook(entering, 'onEnter');
+    if (leaving && leaving !== entering) this.leave(leaving);
+    if (entering) this.enter(entering);
     const index = entering ? this.views.indexOf(entering) : 0;
     await this.deps.presenter?.transition(entering, leaving, { ...t, index });
   }
@@ -265,12 +293,25 @@ export class Stack implements NavController {
       } catch (err) {
         reportError(`${entry.name}.onDestroy`, err);
       }
+      // The page has left already, and its hosted pages with it.
+      for (const child of entry.hosted) void child.end();
       this.deps.presenter?.detach(entry);
     }
   }
 
+  /** The page becomes active, and so does the active page of each hosted stack on view. */
+  protected enter(entry: StackEntry): void {
+    this.hook(entry, 'onEnter');
+    for (const child of entry.hosted) if (child.shown) child.enterActive();
+  }
+
+  protected leave(entry: StackEntry): void {
+    this.hook(entry, 'onLeave');
+    for (const child of entry.hosted) if (child.shown) child.leaveActive();
+  }
+
   /** Runs a lifecycle hook without waiting for it; its failure is reported, never thrown. */
-  private hook(entry: StackEntry, name: Hook): void {
+  protected hook(entry: StackEntry, name: Hook): void {
     try {
       const result = entry.page[name]();
       if (result && typeof (result as Promise<void>).then === 'function') {
@@ -283,4 +324,74 @@ export class Stack implements NavController {
       reportError(`${entry.name}.${name}`, err);
     }
   }
+}
+
+/**
+ * A stack inside a page (one tab's stack). Hidden until shown; while shown, its
+ * active page enters and leaves with the hosting page. It ends with that page.
+ */
+export class HostedStack extends Stack implements HostedNav {
+  private visible = false;
+
+  constructor(deps: StackDeps, private readonly view?: HostedPresenter) {
+    super({ ...deps, presenter: view });
+  }
+
+  get outlet(): unknown {
+    return this.view?.outlet;
+  }
+
+  get shown(): boolean {
+    return this.visible;
+  }
+
+  show(): void {
+    if (this.visible) return;
+    this.visible = true;
+    this.enterActive();
+    requestRedraw();
+  }
+
+  hide(): void {
+    if (!this.visible) return;
+    this.leaveActive();
+    this.visible = false;
+    requestRedraw();
+  }
+
+  /** Its page is gone: every page ends (they have left with it) and no new one is built. */
+  end(): Promise<void> {
+    this.ended = true;
+    this.visible = false;
+    return this.clear(false);
+  }
+
+  /** Draws the active page (the hosting page's redraw calls this). */
+  drawActive(): void {
+    this.view?.drawActive();
+  }
+
+  /** The active page enters again; a page not yet loaded is left to its own activation. */
+  enterActive(): void {
+    const active = this.getActive();
+    if (active?.loaded) this.enter(active);
+  }
+
+  leaveActive(): void {
+    const active = this.getActive();
+    if (active?.loaded) this.leave(active);
+  }
+}
+
+/**
+ * The stack a back press goes back on: the innermost stack on view that can go
+ * back, from the hosted stacks of the active page outwards; undefined when none can.
+ */
+export function backTarget(stack: Stack): Stack | undefined {
+  for (const child of stack.getActive()?.hosted ?? []) {
+    if (!child.shown) continue;
+    const inner = backTarget(child);
+    if (inner) return inner;
+  }
+  return stack.canGoBack() ? stack : undefined;
 }

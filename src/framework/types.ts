@@ -47,6 +47,22 @@ export interface NavController {
   canGoBack(): boolean;
 }
 
+/**
+ * A navigation stack that lives inside a page (the stack of one tab). It ends
+ * with its page; while it is shown, its active page enters and leaves with the
+ * page that hosts it.
+ */
+export interface HostedNav extends NavController {
+  /** What the hosting page's view puts where the stack appears (nothing in tests). */
+  readonly outlet: unknown;
+  /** True while the stack is the one on view inside its page. */
+  readonly shown: boolean;
+  /** Brings the stack on view: its active page enters. */
+  show(): void;
+  /** Takes the stack off view: its active page leaves. */
+  hide(): void;
+}
+
 /** A modal on screen; `dismissed` settles with the data given to dismiss. */
 export interface ModalRef {
   readonly dismissed: Promise<unknown>;
@@ -65,6 +81,8 @@ export interface AlertInput {
   value?: string;
   label?: string;
   checked?: boolean;
+  /** A radio choice shown but not choosable. */
+  disabled?: boolean;
   /** Extra attributes such as inputmode or maxlength. */
   attributes?: Record<string, string | number>;
 }
@@ -131,6 +149,8 @@ export interface PageContext {
   /** Set when the page is the first screen of a modal. */
   readonly modal?: ModalRef;
   readonly app: AppServices;
+  /** Makes a navigation stack hosted by this page, e.g. one per tab; it is hidden until shown. */
+  readonly hostNav?: () => HostedNav;
 }
 
 export type ViewFn<P extends Page = Page> = (page: P) => TemplateResult;

@@ -17,12 +17,20 @@ export interface TextStore {
   removeItem(key: string): void;
 }
 
-/** Holds one secret, the signed-in customer's password; never readable in the clear at rest. */
+/**
+ * Holds the signed-in customer's password (`set`/`get`/`remove`) and further named
+ * secrets such as the remembered card; never readable in the clear at rest.
+ */
 export interface SecureStore {
   set(secret: string): Promise<void>;
   /** The secret, or null when none is kept. */
   get(): Promise<string | null>;
   remove(): Promise<void>;
+  /** Keeps a secret under its own name, beside the password. */
+  setNamed(name: string, secret: string): Promise<void>;
+  /** The named secret, or null when none is kept. */
+  getNamed(name: string): Promise<string | null>;
+  removeNamed(name: string): Promise<void>;
 }
 
 export interface HttpRequest {
@@ -164,6 +172,8 @@ export interface DatePickerOptions {
   mode?: 'date' | 'time' | 'datetime';
   minDate?: Date;
   maxDate?: Date;
+  /** Weekdays that cannot be picked (0 = Sunday … 6 = Saturday). */
+  disabledWeekdays?: readonly number[];
 }
 
 export interface DatePicker {
@@ -182,6 +192,91 @@ export interface EmailComposer {
 
 export interface Dialler {
   call(number: string): Promise<void>;
+}
+
+/** What the barcode and QR scanner read. */
+export interface ScanResult {
+  /** The kind of code read: "QR_CODE" for a QR code. */
+  format: string;
+  /** The decoded content. */
+  text: string;
+  /** True when the customer closed the scanner without reading a code. */
+  cancelled: boolean;
+}
+
+export interface BarcodeScanner {
+  /** Opens the camera scanner with its default settings; rejects when it cannot start or fails. */
+  scan(): Promise<ScanResult>;
+}
+
+/** A card as typed, for the card tokenizer. */
+export interface CardDetails {
+  number: string | number;
+  expMonth: string | number;
+  expYear: string | number;
+  cvc: string | number;
+}
+
+/** The card tokenizer's result: its `id` is the token; the other fields are the tokenizer's own. */
+export type CardToken = { id: string } & Record<string, unknown>;
+
+export interface CardTokenizer {
+  /**
+   * Turns a typed card into a token under a business's publishable key. Rejects when
+   * the tokenizer refuses the card or the key, or cannot be reached; the rejection's
+   * message never holds card data.
+   */
+  createToken(publishableKey: string, card: CardDetails): Promise<CardToken>;
+}
+
+export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
+
+/** One payment for the single-payment sheet. */
+export interface PayPalPayment {
+  /** The amount as text. */
+  amount: string;
+  currency: string;
+  shortDescription: string;
+  intent: 'sale' | 'authorize' | 'order';
+}
+
+/** What the sheet yields: `response.state` is "approved" for a taken payment. */
+export interface PayPalResult {
+  response?: { state?: unknown } & Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The PayPal payment SDK: initialise, prepare, then show the sheet; each step may reject instead. */
+export interface PayPalCheckout {
+  init(clientIds: Record<PayPalEnvironment, string>): Promise<void>;
+  prepareToRender(environment: PayPalEnvironment, configuration: Record<string, unknown>): Promise<void>;
+  /** Rejects too when the customer closes the sheet without paying. */
+  renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalResult>;
+}
+
+/** What a map marker's info window shows; both are shown as plain text. */
+export interface MapInfo {
+  /** A small heading. */
+  heading?: string;
+  text?: string;
+}
+
+export interface MapMarker {
+  position: Position;
+  /** The marker drops onto the map as it appears. */
+  drop?: boolean;
+  /** Opens when the marker is tapped. */
+  info?: MapInfo;
+}
+
+export interface MapHandle {
+  addMarker(marker: MapMarker): void;
+}
+
+/** Road maps drawn into an element of the page. */
+export interface MapView {
+  /** A map in the element with this id, centred and zoomed; rejects when there is no such element. */
+  create(elementId: string, opts: { center: Position; zoom: number }): Promise<MapHandle>;
 }
 
 /** Every phone and browser service, as the web and testing factories build them. */
@@ -206,4 +301,8 @@ export interface PlatformServices {
   readonly share: ShareSheet;
   readonly email: EmailComposer;
   readonly dialler: Dialler;
+  readonly scanner: BarcodeScanner;
+  readonly cardTokenizer: CardTokenizer;
+  readonly paypal: PayPalCheckout;
+  readonly maps: MapView;
 }

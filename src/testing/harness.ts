@@ -13,7 +13,9 @@ import {
   createTestingFramework, type FrameworkError, type RecordedAlert, type RecordedLoading, type RecordedToast,
   type TestingFramework, type TypedInputs,
 } from '../framework/testing';
-import type { NavParamsData, Page, PageRef } from '../framework/types';
+import { html } from 'lit-html';
+import { Page, type NavParamsData, type PageRef } from '../framework/types';
+import { resolveScreen } from '../app/page-registry';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ScriptedHttp } from '../platform/testing/http-client';
 import type { TestInAppBrowser } from '../platform/testing/in-app-browser';
@@ -213,5 +215,21 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     settle,
     consoleLines: () => entries.map((e) => e.text),
     consoleEntries: () => [...entries],
+  };
+}
+
+/**
+ * Screens for tests about where a control leads: the named screens open as empty
+ * stand-ins (so their own requests and navigation stay out of the recording);
+ * every other name goes through the app's registry.
+ */
+export function standInScreens(names: readonly string[]): ScreenResolver {
+  return async (ref) => {
+    const name = refName(ref);
+    if (!names.includes(name)) return resolveScreen(ref);
+    const StandIn = class extends Page {
+      static readonly pageName = name;
+    };
+    return { page: StandIn, view: () => html`` };
   };
 }

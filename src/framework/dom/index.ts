@@ -6,9 +6,9 @@ import { reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
 import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
-import { Stack } from '../stack';
+import { Stack, backTarget } from '../stack';
 import { BackButton } from './back-button';
-import { startIonic } from './ionic';
+import { defineIonicComponents, startIonic } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
@@ -22,7 +22,7 @@ export interface RootComponent {
 }
 
 export interface DomFramework extends FrameworkImpl {
-  /** Settles once Ionic's components are defined. */
+  /** Settles once the components of the shell and the first screens are defined. */
   readonly ready: Promise<void>;
   /** Draws the root component into the app element and keeps every visible screen drawn. */
   mount(root: RootComponent, appElement: HTMLElement): void;
@@ -30,29 +30,70 @@ export interface DomFramework extends FrameworkImpl {
 
 export function createDomFramework(win: Window = window): DomFramework {
   const doc = win.document;
-  const ready = startIonic(win).catch((err: unknown) => reportError('Ionic start', err));
+  let ready = Promise.resolve();
+  try {
+    // Before anything is drawn, so that Ionic's elements are built as themselves.
+    startIonic(win);
+  } catch (err) {
+    reportError('Ionic start', err);
+    ready = Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    ready.catch(() => undefined);
+  }
+  // Everything else, for the overlays and screens that need more than the first screen does.
+  const complete = () => ready.then(defineIonicComponents);
   const rootView = new DomStackView(doc, 'app-root-nav');
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
-  const modalView = new DomModalView(doc, ready);
+  const modalView = new DomModalView(doc, complete);
   let root: Stack | undefined;
   let modals: Modals | undefined;
+  let navDeps: NavDeps | undefined;
+  // A screen may take the back button over (see BackActions); there is none before the services exist.
+  const backActions = () => {
+    try {
+      return navDeps?.app().backButton;
+    } catch {
+      return undefined;
+    }
+  };
+  const backOverridden = () => backActions()?.active() === true;
 
   const back = new BackButton(win, {
-    canGoBack: () => modals?.top() !== undefined || (root?.canGoBack() ?? false),
+    canGoBack: () => backOverridden() || modals?.top() !== undefined || (root !== undefined && backTarget(root) !== undefined),
     goBack: () => {
+      if (backActions()?.run()) {
+        // Nothing moved, so keep an entry ahead of the page for the next press.
+        back.sync();
+        return;
+      }
+      // The innermost stack on view goes back first (a tab's stack before the one holding the tabs).
       const top = modals?.top();
-      if (top) void (top.stack.canGoBack() ? top.stack.pop() : top.dismiss());
-      else void root?.pop();
+      if (top) {
+        const inner = backTarget(top.stack);
+        void (inner ? inner.pop() : top.dismiss());
+      } else if (root) {
+        void backTarget(root)?.pop();
+      }
     },
   });
-  const onChange = () => back.sync();
+  let prefetched = false;
+  const onChange = () => {
+    back.sync();
+    // Once the first screen is up, the rest of Ionic loads while the customer looks at it.
+    if (prefetched || !root?.getActive()) return;
+    prefetched = true;
+    // A failure here is reported by whatever needs the components next, and retried then.
+    whenIdle(win, () => {
+      complete().catch(() => undefined);
+    });
+  };
 
   return {
     ready,
-    overlays: new DomOverlays(ready),
-    menu: new DomMenu(doc, ready),
+    overlays: new DomOverlays(ready, complete),
+    menu: new DomMenu(doc, complete),
     createRootNav(deps: NavDeps) {
+      navDeps = deps;
       root = new Stack({ ...deps, presenter: rootView, onChange });
       return root;
     },
@@ -84,4 +125,12 @@ export function createDomFramework(win: Window = window): DomFramework {
       draw();
     },
   };
+}
+
+/** Runs `fn` once the browser has drawn and has a moment to spare. */
+function whenIdle(win: Window, fn: () => void): void {
+  const idle = (win as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle.call(win, fn, { timeout: 1000 });
+  else win.setTimeout(fn, 200);
 }

@@ -1,14 +1,15 @@
 // The side menu host over Ionic's menu controller and the root's <ion-menu>.
-import { menuController } from '@ionic/core';
+import { menuController } from '@ionic/core/components';
 import { reportError } from '../errors';
 import type { MenuController } from '../types';
 
 export class DomMenu implements MenuController {
   private opened = false;
 
+  /** `defined()` settles once <ion-menu> and what it shows are defined. */
   constructor(
     doc: Document,
-    private readonly ready: Promise<void>,
+    private readonly defined: () => Promise<void>,
   ) {
     // The menu also closes by a tap beside it; follow what it does.
     doc.addEventListener('ionDidOpen', () => {
@@ -41,7 +42,7 @@ export class DomMenu implements MenuController {
 
   private async call(fn: () => Promise<unknown>): Promise<void> {
     try {
-      await this.ready;
+      await this.defined();
       await fn();
     } catch (err) {
       reportError('side menu', err);

@@ -1,6 +1,6 @@
 // Shows each modal's stack inside an <ion-modal>. Ionic may also close it by
 // itself (backdrop tap, Escape); the modal is then dismissed without data.
-import { modalController } from '@ionic/core';
+import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
 import { DomStackView } from './stack-view';
 
@@ -15,7 +15,8 @@ export class DomModalView implements ModalPresenter {
 
   constructor(
     private readonly doc: Document,
-    private readonly ready: Promise<void>,
+    /** Settles once <ion-modal> and what modals show are defined. */
+    private readonly ready: () => Promise<void>,
   ) {}
 
   stackPresenter(modal: ModalHandle): DomStackView {
@@ -32,7 +33,7 @@ export class DomModalView implements ModalPresenter {
   async open(modal: ModalHandle): Promise<void> {
     const shown = this.shown.get(modal);
     if (!shown) return;
-    shown.created = this.ready.then(() => modalController.create({ component: shown.view.element }));
+    shown.created = this.ready().then(() => modalController.create({ component: shown.view.element }));
     const el = await shown.created;
     if (modal.closed) {
       el.remove();

@@ -1,8 +1,8 @@
 // Alerts, toasts and loading overlays on @ionic/core's controllers. Every text is
 // handed over as a plain string with Ionic's HTML templates switched off, so a
 // message from the back end is shown as text and never parsed as markup.
-import { alertController, loadingController, toastController } from '@ionic/core';
-import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core';
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core/components';
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import { requestRedraw } from '../redraw';
@@ -15,10 +15,17 @@ import type {
 const DEFAULT_TOAST_MS = 3000;
 
 export class DomOverlays implements Overlays {
-  constructor(private readonly ready: Promise<void>) {}
+  /**
+   * `ready`: the loading overlay's component is defined (it is one of the first
+   * screen's); `complete()`: every component is, alerts and toasts among them.
+   */
+  constructor(
+    private readonly ready: Promise<void>,
+    private readonly complete: () => Promise<void>,
+  ) {}
 
   async alert(opts: AlertOptions): Promise<AlertRef> {
-    await this.ready;
+    await this.complete();
     const el = await alertController.create({
       header: overlayText(opts.title),
       subHeader: overlayText(opts.subTitle),
@@ -41,7 +48,7 @@ export class DomOverlays implements Overlays {
   }
 
   async toast(opts: ToastOptions): Promise<void> {
-    await this.ready;
+    await this.complete();
     const el = await toastController.create({
       message: overlayText(opts.message) ?? '',
       duration: opts.duration ?? DEFAULT_TOAST_MS,
@@ -51,23 +58,29 @@ export class DomOverlays implements Overlays {
   }
 
   async loading(opts?: LoadingOptions): Promise<LoadingRef> {
-    // Resolves before the overlay has finished appearing, so that the call it covers
-    // is not held up; a dismiss that comes early waits for it and then takes it away.
-    const shown = this.ready
-      .then(() => loadingController.create({ message: overlayText(opts?.content) }))
-      .then(async (el) => {
+    // Resolves at once, so that the call it covers is not held up. The overlay comes
+    // once the screen that asked for it has been drawn (most ask while being built);
+    // a dismiss before then means it is never made, one after waits for it to appear
+    // and then takes it away (an overlay removed unshown would make Ionic show the
+    // screens below to assistive technology while another overlay is still up).
+    let gone = false;
+    let shown: Promise<HTMLIonLoadingElement> | undefined;
+    const due = this.ready.then(afterNextFrame).then(() => {
+      if (gone) return;
+      shown = loadingController.create({ message: overlayText(opts?.content) }).then(async (el) => {
         await el.present();
         return el;
       });
-    shown.catch((err: unknown) => reportError('loading overlay', err));
-    let gone = false;
+      shown.catch((err: unknown) => reportError('loading overlay', err));
+    });
+    due.catch((err: unknown) => reportError('loading overlay', err));
     return {
       dismiss: async () => {
         if (gone) return;
         gone = true;
         try {
           const el = await shown;
-          await el.dismiss();
+          await el?.dismiss();
         } catch {
           // never shown: nothing to take away
         }
@@ -76,12 +89,27 @@ export class DomOverlays implements Overlays {
   }
 }
 
+/** Settles after the next frame has been drawn; a hidden page draws none, so a timer stands in. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => {
+      // The frame is drawn right after its callbacks have run.
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0);
+    });
+  });
+}
+
 function toIonInput(input: AlertInput): IonAlertInput {
   const out: IonAlertInput = { name: input.name, type: input.type ?? 'text' };
   if (input.placeholder !== undefined) out.placeholder = overlayText(input.placeholder);
   if (input.value !== undefined) out.value = input.value;
   if (input.label !== undefined) out.label = overlayText(input.label);
   if (input.checked !== undefined) out.checked = input.checked;
+  if (input.disabled !== undefined) out.disabled = input.disabled;
   if (input.attributes) out.attributes = { ...input.attributes };
   return out;
 }

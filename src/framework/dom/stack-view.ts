@@ -3,13 +3,14 @@
 // their DOM (and so their scroll position and typed values), hidden.
 import { nothing, render } from 'lit-html';
 import { reportError } from '../errors';
-import type { Stack, StackEntry, StackPresenter, Transition } from '../stack';
+import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
+import { whenIonicDefined } from './ionic';
 
 const HIDDEN = 'ion-page-hidden';
 const DURATION_MS = 280;
 const EASING = 'cubic-bezier(0.36, 0.66, 0.04, 1)';
 
-export class DomStackView implements StackPresenter {
+export class DomStackView implements HostedPresenter {
   readonly element: HTMLElement;
   private readonly hosts = new Map<StackEntry, HTMLElement>();
   private stack?: Stack;
@@ -21,7 +22,8 @@ export class DomStackView implements StackPresenter {
     this.element.addEventListener('click', (ev) => {
       const target = ev.target as Element | null;
       const button = target?.closest?.('ion-back-button');
-      if (!button || !this.stack || !this.element.contains(button)) return;
+      // A button of a stack hosted inside one of our pages is that stack's.
+      if (!button || !this.stack || button.closest('.app-nav') !== this.element) return;
       ev.preventDefault();
       void this.stack.pop();
     });
@@ -29,6 +31,15 @@ export class DomStackView implements StackPresenter {
 
   bind(stack: Stack): void {
     this.stack = stack;
+  }
+
+  /** The element a hosting page's view places where the stack appears. */
+  get outlet(): HTMLElement {
+    return this.element;
+  }
+
+  hosted(): DomStackView {
+    return new DomStackView(this.element.ownerDocument, 'app-hosted-nav');
   }
 
   attach(entry: StackEntry, index: number): void {
@@ -47,6 +58,8 @@ export class DomStackView implements StackPresenter {
     if (entering && inHost) {
       inHost.classList.toggle('can-go-back', t.index > 0);
       this.draw(entering);
+      // A screen drawn before the rest of Ionic has loaded shows once its components are defined.
+      await whenIonicDefined(inHost);
       inHost.classList.remove(HIDDEN);
     }
     if (t.animate && inHost && outHost && inHost !== outHost) {
@@ -82,6 +95,7 @@ export class DomStackView implements StackPresenter {
     } catch (err) {
       reportError(`${entry.name} view`, err);
     }
+    for (const child of entry.hosted) if (child.shown) child.drawActive();
   }
 }
 

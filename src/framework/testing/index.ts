@@ -43,13 +43,15 @@ export function createTestingFramework(): TestingFramework {
   let modals: Modals | undefined;
   setErrorSink((where, error) => errors.push({ where, error }));
 
-  const drawEntry = (entry: StackEntry | undefined) => {
+  const drawEntry = (entry: StackEntry | undefined): void => {
     if (!entry || entry.page.destroyed) return;
     try {
       entry.def.view(entry.page);
     } catch (err) {
       reportError(`${entry.name} view`, err);
     }
+    // Stacks the page hosts (its tabs) are drawn while on view.
+    for (const child of entry.hosted) if (child.shown) drawEntry(child.getActive());
   };
 
   return {

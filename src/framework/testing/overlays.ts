@@ -135,6 +135,9 @@ function valuesOf(inputs: AlertInput[], typed: TypedInputs | undefined): AlertDa
     if (typed !== undefined && !radios.some((r) => r.value === typed)) {
       throw new Error(`The alert has no choice "${typed}"`);
     }
+    if (typed !== undefined && radios.some((r) => r.value === typed && r.disabled === true)) {
+      throw new Error(`The alert's choice "${typed}" is disabled`);
+    }
     return typed ?? radios.find((r) => r.checked)?.value;
   }
   if (typeof typed === 'string') throw new Error('A text alert takes its typed values by input name');

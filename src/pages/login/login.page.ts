@@ -7,6 +7,8 @@ import { key } from '../../domain/loose';
 import { maskUdid } from '../../domain/mask';
 import { EmailValidator } from '../../validators/email';
 import { loadBusinessProfile } from '../../app/business-profile';
+import { SaveMobileNumberFlag } from '../../app/mobile-flag';
+import { describeError } from '../../domain/describe-error';
 import type { LoginForm } from '../../providers/types';
 
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
@@ -114,7 +116,7 @@ export class LoginPage extends Page {
 
     this.list();
     this.app.secure.set(value.password).catch((err: unknown) => {
-      console.error('Could not keep the password in the secure storage', describe(err));
+      console.error('Could not keep the password in the secure storage', describeError(err));
     });
     const user = presentOnly([
       ['email', value.email],
@@ -133,7 +135,7 @@ export class LoginPage extends Page {
       await this.app.records.set('user', user);
     } catch (err) {
       // Signed in for this run only; the next start shows the welcome screen.
-      console.error('Could not store the user record', describe(err));
+      console.error('Could not store the user record', describeError(err));
     }
     this.SaveMobileNumberFlag(key(reply, 'mobile_verification_amount'), key(reply, 'phone_verified'));
     server.initializePushToken();
@@ -145,16 +147,7 @@ export class LoginPage extends Page {
   }
 
   SaveMobileNumberFlag(amount: unknown, flag: unknown): void {
-    const discount = Number(amount);
-    this.app.global.MobileDiscount = discount;
-    const record = presentOnly([
-      ['MobileFlag', flag],
-      // JSON has no not-a-number: a missing or unreadable amount is kept as null.
-      ['MobileDiscount', Number.isFinite(discount) ? discount : null],
-    ]);
-    this.app.records.set('MobileFlagSave', record).catch((err: unknown) => {
-      console.error('Could not store MobileFlagSave', describe(err));
-    });
+    SaveMobileNumberFlag(this.app, amount, flag);
   }
 
   /** The full business profile load; nothing waits for it. */
@@ -184,6 +177,3 @@ export class LoginPage extends Page {
   }
 }
 
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}

@@ -20,6 +20,10 @@ import { TestDatePicker } from './date-picker';
 import { TestShareSheet } from './share-sheet';
 import { TestEmailComposer } from './email-composer';
 import { TestDialler } from './dialler';
+import { TestBarcodeScanner } from './barcode-scanner';
+import { TestCardTokenizer } from './card-tokenizer';
+import { TestPayPal } from './paypal';
+import { TestMapView } from './map-view';
 
 export interface TestPlatformOptions {
   records?: Record<string, unknown>;
@@ -54,6 +58,10 @@ export interface TestPlatform extends PlatformServices {
   readonly share: TestShareSheet;
   readonly email: TestEmailComposer;
   readonly dialler: TestDialler;
+  readonly scanner: TestBarcodeScanner;
+  readonly cardTokenizer: TestCardTokenizer;
+  readonly paypal: TestPayPal;
+  readonly maps: TestMapView;
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -79,6 +87,10 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     share: new TestShareSheet(),
     email: new TestEmailComposer(),
     dialler: new TestDialler(),
+    scanner: new TestBarcodeScanner(),
+    cardTokenizer: new TestCardTokenizer(),
+    paypal: new TestPayPal(),
+    maps: new TestMapView(),
   };
 }
 
@@ -87,3 +99,7 @@ export type { PinPrompt } from './pin-dialog';
 export type { DateAnswer } from './date-picker';
 export type { PushCall } from './push-service';
 export type { RecordLogEntry } from './record-store';
+export type { ScriptedScan } from './barcode-scanner';
+export type { TokenRequest } from './card-tokenizer';
+export type { PayPalCall, PayPalStep } from './paypal';
+export type { RecordedMap } from './map-view';

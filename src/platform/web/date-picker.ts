@@ -1,6 +1,6 @@
 // Date and time picking with ion-datetime in a popover, with its own Done and
 // Cancel buttons. Ionic's picker code is loaded on first use, not at start.
-import { popoverController } from '@ionic/core';
+import { popoverController } from '@ionic/core/components';
 import type { DatePicker, DatePickerOptions } from '../ports';
 import { settled } from './settled';
 
@@ -26,6 +26,16 @@ export function fromLocalIso(value: unknown): Date | undefined {
   return new Date(Number(y), Number(mo) - 1, Number(da), Number(h), Number(mi), Number(s));
 }
 
+/** The two components the picker shows, defined once from their own chunks. */
+async function definePickerComponents(): Promise<void> {
+  const [datetime, popover] = await Promise.all([
+    import('@ionic/core/components/ion-datetime.js'),
+    import('@ionic/core/components/ion-popover.js'),
+  ]);
+  datetime.defineCustomElement();
+  popover.defineCustomElement();
+}
+
 const PRESENTATION = { date: 'date', time: 'time', datetime: 'date-time' } as const;
 
 export function createWebDatePicker(doc: () => Document = () => document): DatePicker {
@@ -33,13 +43,20 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
     show(opts: DatePickerOptions) {
       return settled(
         (async () => {
-
+          await definePickerComponents();
           const picker = doc().createElement('ion-datetime');
           picker.presentation = PRESENTATION[opts.mode ?? 'date'];
           picker.showDefaultButtons = true;
           picker.value = toLocalIso(opts.date ?? new Date());
           if (opts.minDate) picker.min = toLocalIso(opts.minDate);
           if (opts.maxDate) picker.max = toLocalIso(opts.maxDate);
+          const disabled = opts.disabledWeekdays;
+          if (disabled && disabled.length > 0) {
+            picker.isDateEnabled = (iso: string) => {
+              const day = fromLocalIso(iso.slice(0, 10));
+              return !day || !disabled.includes(day.getDay());
+            };
+          }
 
           // Created through the controller, the popover is removed by Ionic once dismissed.
           const popover = await popoverController.create({ component: picker, cssClass: 'date-picker-popover' });

@@ -21,6 +21,11 @@ import { createWebDatePicker } from './date-picker';
 import { createWebShareSheet } from './share-sheet';
 import { createWebEmailComposer } from './email-composer';
 import { createWebDialler } from './dialler';
+import { createWebBarcodeScanner } from './barcode-scanner';
+import { createWebCardTokenizer } from './card-tokenizer';
+import { createWebPayPal } from './paypal';
+import { createWebMapView } from './map-view';
+import { SETTINGS } from '../../app/app-config';
 
 export interface WebPlatformDeps {
   overlays: Overlays;
@@ -51,5 +56,9 @@ export function createWebPlatform(deps: WebPlatformDeps): PlatformServices {
     share: createWebShareSheet({ overlays: deps.overlays }),
     email: createWebEmailComposer(),
     dialler: createWebDialler(),
+    scanner: createWebBarcodeScanner(),
+    cardTokenizer: createWebCardTokenizer({ url: SETTINGS.cardTokenizerUrl }),
+    paypal: createWebPayPal(),
+    maps: createWebMapView(),
   };
 }

@@ -1,0 +1,35 @@
+// Actions that take over the back button: while one is registered, a back press
+// runs the one of highest priority (the latest of equal ones) instead of going
+// back in the navigation. Each registration is withdrawn by the function it returns.
+
+interface Entry {
+  action: () => void;
+  priority: number;
+}
+
+export class BackActions {
+  private readonly entries: Entry[] = [];
+
+  register(action: () => void, priority = 0): () => void {
+    const entry: Entry = { action, priority };
+    this.entries.push(entry);
+    return () => {
+      const at = this.entries.indexOf(entry);
+      if (at >= 0) this.entries.splice(at, 1);
+    };
+  }
+
+  /** True while some action overrides the navigation's own back handling. */
+  active(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Runs the overriding action; false when there is none and the navigation goes back. */
+  run(): boolean {
+    let top: Entry | undefined;
+    for (const e of this.entries) if (!top || e.priority >= top.priority) top = e;
+    if (!top) return false;
+    top.action();
+    return true;
+  }
+}
