@@ -1,7 +1,7 @@
 // Builds every phone and browser service for the browser build.
 import type { Overlays } from '../../framework/types';
 import type { PlatformServices } from '../ports';
-import { createWebRecordStore } from './record-store';
+import { createWebRecordStore, type EarlyRecords } from './record-store';
 import { createWebTextStore } from './text-store';
 import { createWebSecureStore } from './secure-store';
 import { createWebHttpClient } from './http-client';
@@ -36,7 +36,7 @@ export interface WebPlatformDeps {
 export function createWebPlatform(deps: WebPlatformDeps): PlatformServices {
   const appVersion = deps.appVersion ?? (import.meta.env.APP_VERSION as string | undefined);
   return {
-    records: createWebRecordStore(),
+    records: createWebRecordStore(undefined, (globalThis as { __earlyRecords?: EarlyRecords }).__earlyRecords),
     texts: createWebTextStore(),
     secure: createWebSecureStore(),
     http: createWebHttpClient(),

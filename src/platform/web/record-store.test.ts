@@ -43,4 +43,21 @@ describe('web record store', () => {
     loop.self = loop;
     await expect(store.set('x', loop)).rejects.toThrow();
   });
+
+  it('serves the first read of a start-up key from the early read, then the store; a write makes it stale', async () => {
+    const backend = mapBackend();
+    backend.data.set('user', { udid: 'from-store' });
+    const early = Promise.resolve({ user: { udid: 'early' }, business: undefined });
+    const store = createWebRecordStore(backend, early);
+    await expect(store.get('user')).resolves.toEqual({ udid: 'early' });
+    await expect(store.get('user')).resolves.toEqual({ udid: 'from-store' });
+    await expect(store.get('business')).rejects.toThrow('business');
+
+    const written = createWebRecordStore(mapBackend(), Promise.resolve({ user: { udid: 'early' } }));
+    await written.remove('user');
+    await expect(written.get('user')).rejects.toThrow();
+
+    const failed = createWebRecordStore(backend, Promise.resolve(null));
+    await expect(failed.get('user')).resolves.toEqual({ udid: 'from-store' });
+  });
 });

@@ -25,17 +25,32 @@ export function toJsonValue(value: unknown): unknown {
   return text === undefined ? null : JSON.parse(text);
 }
 
-export function createWebRecordStore(backend: KeyValueBackend = idbBackend): RecordStore {
+/** Records read by index.html before the app's code arrived, by key; null when that read failed. */
+export type EarlyRecords = Promise<Record<string, unknown> | null>;
+
+export function createWebRecordStore(backend: KeyValueBackend = idbBackend, early?: EarlyRecords): RecordStore {
+  // Keys whose early read may still stand in for a read of the store: each serves
+  // one read, and any write to the key makes it stale.
+  const fresh = new Set<string>(['user', 'business']);
+  const read = async (key: string): Promise<unknown> => {
+    if (early && fresh.has(key)) {
+      fresh.delete(key);
+      const records = await early;
+      if (records && key in records) return records[key];
+    }
+    return backend.get(key);
+  };
   return {
     get<T>(key: string): Promise<T> {
       return settled(
-        backend.get(key).then((value) => {
+        read(key).then((value) => {
           if (value === undefined) throw new Error(`No record under "${key}"`);
           return value as T;
         }),
       );
     },
     set(key, value) {
+      fresh.delete(key);
       let json: unknown;
       try {
         json = toJsonValue(value);
@@ -44,7 +59,13 @@ export function createWebRecordStore(backend: KeyValueBackend = idbBackend): Rec
       }
       return settled(backend.set(key, json));
     },
-    remove: (key) => settled(backend.del(key)),
-    clear: () => settled(backend.clear()),
+    remove: (key) => {
+      fresh.delete(key);
+      return settled(backend.del(key));
+    },
+    clear: () => {
+      fresh.clear();
+      return settled(backend.clear());
+    },
   };
 }
