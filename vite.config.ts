@@ -43,16 +43,16 @@ function appAssets(): Plugin {
 }
 
 /**
- * Lets the browser fetch the welcome screen's chunk (and its style sheet) along with
- * the entry, instead of only once start-up has asked the registry for it.
+ * Lets the browser fetch a first screen's chunk (and, if asked, its style sheet) along
+ * with the entry, instead of only once start-up has asked the registry for it.
  */
-function preloadFirstScreen(moduleFile: string): Plugin {
+function preloadFirstScreen(moduleFile: string, withStyles = true): Plugin {
   return {
-    name: 'preload-first-screen',
+    name: `preload-first-screen:${moduleFile}`,
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {});
         const screen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleFile));
         if (!screen || screen.type !== 'chunk') {
@@ -61,8 +61,9 @@ function preloadFirstScreen(moduleFile: string): Plugin {
         }
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
         const inEntry = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        const scripts = [screen.fileName, ...screen.imports].filter((f) => !inEntry.has(f));
-        const styles = [...(screen.viteMetadata?.importedCss ?? [])];
+        // Chunks the entry imports, or that another preload already names, need no link.
+        const scripts = [screen.fileName, ...screen.imports].filter((f) => !inEntry.has(f) && !html.includes(`./${f}"`));
+        const styles = withStyles ? [...(screen.viteMetadata?.importedCss ?? [])] : [];
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
@@ -75,7 +76,9 @@ function preloadFirstScreen(moduleFile: string): Plugin {
 export default defineConfig({
   envPrefix: 'APP_',
   base: './',
-  plugins: [versionFile(), appAssets(), preloadFirstScreen('/src/pages/before-login/before-login.module.ts'), offlineCache()],
+  plugins: [versionFile(), appAssets(), preloadFirstScreen('/src/pages/before-login/before-login.module.ts'),
+    // A signed-in customer starts on the dashboard: its code comes along, its styles only when it opens.
+    preloadFirstScreen('/src/pages/home/home.module.ts', false), offlineCache()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',

@@ -70,7 +70,7 @@ const median = (xs) => {
  * clock starts at navigation, or, when `steps(page)` is given, once the page has
  * loaded and `steps` has run: it returns the action (a tap) that starts the clock.
  */
-async function timeToVisible(ctx, url, text, steps) {
+async function timeToVisible(ctx, url, text, steps, selector) {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const scripts = new Set();
@@ -82,12 +82,18 @@ async function timeToVisible(ctx, url, text, steps) {
     if (steps) {
       await page.goto(url);
       const act = await steps(page);
-      start = await page.evaluate(() => performance.now());
+      // The clock starts at the tap itself, not when the test driver asks for it
+      // (which first waits for the control to stand still).
+      await page.evaluate(() => {
+        document.addEventListener('click', () => { window.__tapAt ??= performance.now(); }, { capture: true });
+      });
       await act();
+      start = await page.evaluate(() => window.__tapAt ?? performance.now());
     } else {
       await page.goto(url, { waitUntil: 'commit' });
     }
-    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    if (selector) await page.locator(selector).first().waitFor({ state: 'attached', timeout: 30_000 });
+    else await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     const end = await page.evaluate(() => performance.now());
     return { ms: end - start, scripts: [...scripts] };
   } finally {
@@ -101,11 +107,11 @@ async function timeToVisible(ctx, url, text, steps) {
  * on the machine.
  */
 async function medianTimes(ctx, targets) {
-  for (const t of targets) await timeToVisible(ctx, t.url, t.text, t.steps); // warm-up
+  for (const t of targets) await timeToVisible(ctx, t.url, t.text, t.steps, t.selector); // warm-up
   const results = targets.map(() => ({ times: [], scripts: [] }));
   for (let i = 0; i < RUNS; i++) {
     for (const [k, t] of targets.entries()) {
-      const r = await timeToVisible(ctx, t.url, t.text, t.steps);
+      const r = await timeToVisible(ctx, t.url, t.text, t.steps, t.selector);
       results[k].times.push(r.ms);
       results[k].scripts = r.scripts;
     }
@@ -114,15 +120,7 @@ async function medianTimes(ctx, targets) {
 }
 
 // --- the figures ---------------------------------------------------------
-// Each measure returns rows [label, value, note]. A later figure, such as the
-// sign-in tap to the dashboard's first full draw, is one more entry:
-//   { name: 'Sign-in to dashboard', run: async (ctx) => {
-//       const [r] = await medianTimes(ctx, [{ url: ctx.appUrl, text: '<a text the drawn dashboard shows>', steps: async (page) => {
-//         /* open the sign-in screen, type DEMO_CUSTOMER's e-mail and password */
-//         return () => page.getByText('Sign In', { exact: true }).last().click();
-//       } }]);
-//       return [['Sign-in tap to dashboard drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}`]];
-//   } },
+// Each measure returns rows [label, value, note].
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
@@ -160,6 +158,24 @@ const MEASURES = [
       ];
     },
   },
+  {
+    name: 'Sign-in to dashboard',
+    run: async (ctx) => {
+      const [r] = await medianTimes(ctx, [{
+        url: ctx.appUrl,
+        // The dashboard marks itself fully drawn once its banners, points and punch cards are in.
+        selector: '.home-content[data-drawn="full"]',
+        steps: async (page) => {
+          await page.getByText('LOG IN', { exact: true }).first().click();
+          await page.locator('input[type=email]').first().fill(ctx.customer.email);
+          await page.locator('input[type=password]').first().fill(ctx.customer.password);
+          return () => page.locator('.login-page ion-button.login-submit').first().click();
+        },
+      }]);
+      const runs = r.times.map((t) => t.toFixed(0)).join(', ');
+      return [['Sign-in tap to dashboard fully drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs}`]];
+    },
+  },
 ];
 
 // --- run -----------------------------------------------------------------
@@ -171,6 +187,7 @@ writeFileSync(join(BLANK, 'index.html'), `<!doctype html><html><head><meta chars
 
 const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
 const { findChromium } = await tsImport('../tests/e2e/chromium.ts', import.meta.url);
+const { DEMO_CUSTOMER } = await tsImport('../backend/fixtures/demo.ts', import.meta.url);
 const quiet = () => {};
 const appServer = await startDemoBackend({ staticDir: OUT, log: quiet });
 const blankServer = await startDemoBackend({ staticDir: BLANK, log: quiet });
@@ -180,7 +197,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, over: false };
+const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false };
 const rows = [];
 try {
   for (const m of MEASURES) rows.push(...(await m.run(ctx)));

@@ -97,11 +97,8 @@ describe('screen names and folders', () => {
     expect(modulePath(name)).toBe(`../pages/${folder}/${folder}.module.ts`);
   });
 
-  it('loads the start bundle and the four class-opened screens with the app', () => {
-    expect(EAGER_SCREEN_NAMES.map(folderOf)).toEqual([
-      'home', 'list', 'intro-page1', 'intro-page2', 'intro-page3', 'intro-page4', 'intro-page5',
-      'mobile-verification-prompt', 'intro-page6', 'intro-page7', 'intro-page8', 'main-tabs',
-    ]);
+  it('loads no screen with the app: each is its own chunk', () => {
+    expect(EAGER_SCREEN_NAMES).toEqual([]);
   });
 });
 

@@ -1,29 +1,20 @@
 // The screen registry: turns a registered name (or a class of the start bundle)
 // into a loaded screen. Each screen lives in src/pages/<folder>/<folder>.module.ts,
 // whose default export is its defineScreen(...) record. Registered screens are
-// their own chunks, loaded the first time they are opened and kept; the start
-// bundle and the four screens that are also opened by class load with the app.
+// their own chunks, loaded the first time they are opened and kept; so are the
+// screens of the start bundle, which are opened by class or by their names.
 import { viewOf, type ScreenDef, type ScreenResolver } from '../framework/screen';
 import type { PageClass, PageRef } from '../framework/types';
 import { START_BUNDLE_NAMES, folderOf, isPageName, type ScreenName } from './page-names';
 
-/** Screens that load with the app: the start bundle and four registered ones opened by class too. */
-export const EAGER_SCREEN_NAMES: readonly ScreenName[] = [
-  ...START_BUNDLE_NAMES, 'IntroPage6Page', 'IntroPage7Page', 'IntroPage8Page', 'MainTabsPage',
-];
+/**
+ * Screens that load with the app. None: the first screen is either the welcome
+ * screen or the dashboard, and each is preloaded by index.html beside the entry
+ * (vite.config.ts), so every screen stays a chunk of its own, loaded on first use.
+ */
+export const EAGER_SCREEN_NAMES: readonly ScreenName[] = [];
 
-// Glob patterns must be literals: this brace list is the folders of EAGER_SCREEN_NAMES.
-const eagerModules = import.meta.glob(
-  '../pages/{home,list,intro-page1,intro-page2,intro-page3,intro-page4,intro-page5,mobile-verification-prompt,intro-page6,intro-page7,intro-page8,main-tabs}/*.module.ts',
-  { eager: true, import: 'default' },
-);
-const lazyModules = import.meta.glob(
-  [
-    '../pages/*/*.module.ts',
-    '!../pages/{home,list,intro-page1,intro-page2,intro-page3,intro-page4,intro-page5,mobile-verification-prompt,intro-page6,intro-page7,intro-page8,main-tabs}/*.module.ts',
-  ],
-  { import: 'default' },
-);
+const lazyModules = import.meta.glob('../pages/*/*.module.ts', { import: 'default' });
 
 /** Where a screen's module file sits, as the module maps key it. */
 export function modulePath(name: string): string {
@@ -48,7 +39,7 @@ function asScreen(mod: unknown, name: string): ScreenDef | undefined {
  */
 export function createScreenResolver(
   lazy: Record<string, () => Promise<unknown>> = lazyModules,
-  eager: Record<string, unknown> = eagerModules,
+  eager: Record<string, unknown> = {},
 ): ScreenResolver {
   const loaded = new Map<string, Promise<ScreenDef | undefined>>();
 
