@@ -124,6 +124,7 @@ describe('every route, in order (later cases see the state earlier ones made)', 
   it.each([
     ['Customer_controller/get_wallet_categories', '/api/', [{ name: 'Loyalty card', image: S }, expect.anything(), expect.anything(), { name: 'Other', image: '' }]],
     ['customer_controller/get_deals', '/deals/', { result: [{ title: S, expiry: S, description: S }, expect.anything()] }],
+    ['customer_controller/getplaces', '/places/', [{ latitude: expect.any(Number), longitude: expect.any(Number), name: S }, expect.anything(), expect.anything()]],
   ])('GET %s', async (path, mount, shape) => {
     const r = await t.get(path, mount);
     expect(r.status).toBe(200);

@@ -1,6 +1,6 @@
 // The demo back end: the app's controller paths under /api/, answered from
 // fixture data with in-memory state, plus the built app, its pictures, the
-// deals server (/deals/) and a card tokenizer (/tokenizer/).
+// deals server (/deals/), the map's places service (/places/) and a card tokenizer (/tokenizer/).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { allowedOrigin, BodyTooLarge, readBody, sendJson, serveStatic } from './
 import { accountRoutes } from './routes/accounts';
 import { giftcardRoutes } from './routes/giftcards';
 import { loyaltyRoutes } from './routes/loyalty';
+import { mapPlaceRoutes } from './routes/map-places';
 import { menuRouteTable } from './routes/menu';
 import { orderRoutes } from './routes/orders';
 import { placeRoutes } from './routes/places';
@@ -73,6 +74,7 @@ export const API_ROUTES: RouteTable = {
 const MOUNTS: Array<{ prefix: string; routes: RouteTable }> = [
   { prefix: '/api/', routes: API_ROUTES },
   { prefix: '/deals/', routes: dealRoutes },
+  { prefix: '/places/', routes: mapPlaceRoutes },
   { prefix: '/tokenizer/', routes: tokenizerRoutes },
 ];
 

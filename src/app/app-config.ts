@@ -44,6 +44,10 @@ export const SETTINGS = Object.freeze({
   baseUrl: rootAddress('APP_BASE_URL', '/api/'),
   /** Root of the deals server (only the deals list is fetched from it). */
   dealsUrl: rootAddress('APP_DEALS_URL', '/deals/'),
+  /** Root of the outside places service whose places the deals screen's map marks. */
+  placesUrl: rootAddress('APP_PLACES_URL', '/places/'),
+  /** Map tile address with {z}/{x}/{y} (and {s}) placeholders; empty: no tiles, markers on a plain background. */
+  mapTilesUrl: text('APP_MAP_TILES_URL', ''),
   /** Card token service that turns card details into a token with the business's publishable key. */
   cardTokenizerUrl: rootAddress('APP_CARD_TOKENIZER_URL', '/tokenizer/'),
   businessId: text('APP_BUSINESS_ID', '173'),
@@ -66,6 +70,11 @@ export const SETTINGS = Object.freeze({
   androidStoreUrl: address('APP_ANDROID_STORE_URL', '/'),
   /** The business's social-network page behind "follow us"; empty: none. */
   followUsUrl: text('APP_FOLLOW_US_URL', ''),
+  /** The app maker's support contact, shown by the contact and information screens. */
+  contact_phone: text('APP_CONTACT_PHONE', '+1 555 0100'),
+  contact_email: text('APP_CONTACT_EMAIL', 'support@example.com'),
+  contact_website: text('APP_CONTACT_WEBSITE', 'www.example.com'),
+  contact_address: text('APP_CONTACT_ADDRESS', '100 Example Avenue, Demo City, NY 10001'),
 });
 
 /** The five constants that make one build the app of one business. */

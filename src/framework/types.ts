@@ -119,6 +119,11 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
 }
 
+/** A toast on screen; one shown with `duration` 0 stays until it is dismissed. */
+export interface ToastRef {
+  dismiss(): Promise<void>;
+}
+
 export interface LoadingOptions {
   content?: string;
 }
@@ -129,7 +134,8 @@ export interface LoadingRef {
 
 export interface Overlays {
   alert(opts: AlertOptions): Promise<AlertRef>;
-  toast(opts: ToastOptions): Promise<void>;
+  /** Resolves once the toast is shown; `duration` 0 keeps it until the ref dismisses it. */
+  toast(opts: ToastOptions): Promise<ToastRef | void>;
   loading(opts?: LoadingOptions): Promise<LoadingRef>;
 }
 

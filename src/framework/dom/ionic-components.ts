@@ -13,6 +13,8 @@ import { defineCustomElement as card } from '@ionic/core/components/ion-card.js'
 import { defineCustomElement as cardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as checkbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as datetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as icon } from '@ionic/core/components/ion-icon.js';
@@ -25,6 +27,8 @@ import { defineCustomElement as list } from '@ionic/core/components/ion-list.js'
 import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as modal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as popover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as radio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as radioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
@@ -45,6 +49,7 @@ const DEFINERS: readonly (() => void)[] = [
   list, item, label, input, textarea, checkbox, select, selectOption, datetime, searchbar,
   card, cardContent, segment, segmentButton, accordion, accordionGroup,
   refresher, refresherContent, infiniteScroll, infiniteScrollContent,
+  radio, radioGroup, fab, fabButton,
 ];
 
 export function defineComponents(): void {

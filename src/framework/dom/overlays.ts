@@ -8,10 +8,10 @@ import { overlayText } from '../framework';
 import { requestRedraw } from '../redraw';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
-  ToastOptions,
+  ToastOptions, ToastRef,
 } from '../types';
 
-/** A toast without a duration would stay for good, with nothing to close it by. */
+/** A toast without a duration would stay for good; one that should stay is asked for with duration 0. */
 const DEFAULT_TOAST_MS = 3000;
 
 export class DomOverlays implements Overlays {
@@ -47,7 +47,7 @@ export class DomOverlays implements Overlays {
     };
   }
 
-  async toast(opts: ToastOptions): Promise<void> {
+  async toast(opts: ToastOptions): Promise<ToastRef> {
     await this.complete();
     const el = await toastController.create({
       message: overlayText(opts.message) ?? '',
@@ -55,6 +55,11 @@ export class DomOverlays implements Overlays {
       position: opts.position ?? 'bottom',
     });
     await el.present();
+    return {
+      dismiss: async () => {
+        await el.dismiss();
+      },
+    };
   }
 
   async loading(opts?: LoadingOptions): Promise<LoadingRef> {

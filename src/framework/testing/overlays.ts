@@ -3,7 +3,7 @@
 import { overlayText } from '../framework';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
-  ToastOptions,
+  ToastOptions, ToastRef,
 } from '../types';
 
 export interface RecordedAlert {
@@ -42,6 +42,8 @@ export class RecordingOverlays implements Overlays {
   readonly toasts: RecordedToast[] = [];
   readonly loadings: RecordedLoading[] = [];
   private readonly live: LiveAlert[] = [];
+  /** Toasts shown without a time limit and not dismissed yet. */
+  private readonly lasting = new Set<RecordedToast>();
 
   async alert(opts: AlertOptions): Promise<AlertRef> {
     const record: RecordedAlert = {
@@ -72,11 +74,17 @@ export class RecordingOverlays implements Overlays {
     return { dismiss: async () => live.close(), dismissed };
   }
 
-  async toast(opts: ToastOptions): Promise<void> {
+  async toast(opts: ToastOptions): Promise<ToastRef> {
     const toast: RecordedToast = { message: overlayText(opts.message) ?? '' };
     if (opts.duration !== undefined) toast.duration = opts.duration;
     if (opts.position !== undefined) toast.position = opts.position;
     this.toasts.push(toast);
+    if (opts.duration === 0) this.lasting.add(toast);
+    return {
+      dismiss: async () => {
+        this.lasting.delete(toast);
+      },
+    };
   }
 
   async loading(opts?: LoadingOptions): Promise<LoadingRef> {
@@ -96,6 +104,11 @@ export class RecordingOverlays implements Overlays {
   /** The alerts still on screen, the topmost last. */
   openAlerts(): RecordedAlert[] {
     return this.live.map((l) => l.record);
+  }
+
+  /** The toasts shown without a time limit that are still on screen. */
+  openToasts(): RecordedToast[] {
+    return [...this.lasting];
   }
 
   openLoadings(): number {

@@ -98,6 +98,8 @@ describe('BeforeLoginPage ways in', () => {
     const t = makeApp();
     const page = await openWelcome(t);
     t.global.branch_enabled = branch;
+    // A later visit of the run: the menu opens without handing over to the order settings.
+    t.global.model_flag = false;
 
     page.guestlogin();
     await t.settle();

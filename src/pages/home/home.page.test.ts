@@ -430,6 +430,8 @@ describe('tiles', () => {
   ] as const)('%s pushes its screen', async (_label, tap, branches, name, params) => {
     const t = homeApp();
     t.global.branch_enabled = branches;
+    // A later visit of the run: the menu screens open without handing over to the order settings.
+    t.global.model_flag = false;
     const page = await openHome(t);
     tap(page);
     await t.settle();

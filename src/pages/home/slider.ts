@@ -12,10 +12,18 @@ export interface SliderOptions {
   autoplay?: { delay: number; disableOnInteraction: boolean };
   /** Page dots in the element's `.swiper-pagination`. */
   pagination: boolean;
+  /** Slides shown side by side; one when omitted. */
+  slidesPerView?: number;
+  /** Gap between slides shown side by side, in pixels. */
+  spaceBetween?: number;
+  /** Moves to this slide, once for each new request, taking `speed` ms. */
+  slideTo?: { index: number; speed: number };
 }
 
 interface SwiperInstance {
   destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+  slideTo(index: number, speed?: number): unknown;
+  slideToLoop(index: number, speed?: number): unknown;
 }
 
 let library: Promise<typeof import('./swiper-lib')> | undefined;
@@ -30,6 +38,7 @@ class SliderDirective extends AsyncDirective {
   private instance: SwiperInstance | undefined;
   private opts: SliderOptions | undefined;
   private generation = 0;
+  private movedFor: SliderOptions['slideTo'];
 
   constructor(info: PartInfo) {
     super(info);
@@ -46,6 +55,7 @@ class SliderDirective extends AsyncDirective {
       this.el = part.element as HTMLElement;
       this.mount();
     }
+    this.move();
     return noChange;
   }
 
@@ -80,10 +90,23 @@ class SliderDirective extends AsyncDirective {
           pagination: opts.pagination && pager ? { el: pager, clickable: true } : false,
           observer: true,
           observeParents: true,
+          ...(opts.slidesPerView !== undefined ? { slidesPerView: opts.slidesPerView } : {}),
+          ...(opts.spaceBetween !== undefined ? { spaceBetween: opts.spaceBetween } : {}),
         });
+        this.movedFor = undefined;
+        this.move();
       };
       requestAnimationFrame(() => start(30));
     }, (err: unknown) => console.error('Slider could not be loaded', err));
+  }
+
+  /** Carries out a new slide request once the slider is running. */
+  private move(): void {
+    const request = this.opts?.slideTo;
+    if (!request || !this.instance || request === this.movedFor) return;
+    this.movedFor = request;
+    if (this.opts?.loop) this.instance.slideToLoop(request.index, request.speed);
+    else this.instance.slideTo(request.index, request.speed);
   }
 }
 

@@ -5,8 +5,11 @@ import type { SecureStore } from '../ports';
 export class TestSecureStore implements SecureStore {
   private secret: string | null;
   private failing = false;
-  /** Operations in order, without the secret. */
+  private readonly namedSecrets = new Map<string, string>();
+  /** Operations on the password in order, without the secret. */
   readonly log: ('set' | 'get' | 'remove')[] = [];
+  /** Operations on named secrets in order, with the name but without the secret. */
+  readonly namedLog: string[] = [];
 
   constructor(initial: string | null = null) {
     this.secret = initial;
@@ -39,5 +42,34 @@ export class TestSecureStore implements SecureStore {
   /** The kept secret, for assertions. */
   get current(): string | null {
     return this.secret;
+  }
+
+  async setNamed(name: string, secret: string): Promise<void> {
+    await Promise.resolve();
+    if (this.failing) throw new Error('secure storage error');
+    this.namedSecrets.set(name, secret);
+    this.namedLog.push(`set ${name}`);
+  }
+
+  async getNamed(name: string): Promise<string | null> {
+    await Promise.resolve();
+    this.namedLog.push(`get ${name}`);
+    return this.namedSecrets.get(name) ?? null;
+  }
+
+  async removeNamed(name: string): Promise<void> {
+    await Promise.resolve();
+    this.namedSecrets.delete(name);
+    this.namedLog.push(`remove ${name}`);
+  }
+
+  /** A named secret as kept, for assertions and for tests that start with one. */
+  named(name: string): string | null {
+    return this.namedSecrets.get(name) ?? null;
+  }
+
+  /** Puts a named secret in place before the app reads it. */
+  keepNamed(name: string, secret: string): void {
+    this.namedSecrets.set(name, secret);
   }
 }

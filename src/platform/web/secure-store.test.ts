@@ -83,3 +83,36 @@ describe('web secure store', () => {
     await expect(store.get()).resolves.toBeNull();
   });
 });
+
+describe('web secure store, named secrets', () => {
+  const CARD = '{"cardno":"NDI0MjQyNDI0MjQyNDI0Mg=="}';
+
+  it('keeps a named secret sealed under the same key, apart from the password', async () => {
+    const keeping = mapKeeping();
+    const store = createWebSecureStore({ keeping });
+    await store.set(PASSWORD);
+    await store.setNamed('card', CARD);
+
+    expect([...keeping.data.keys()].sort()).toEqual(['key', 'named:card', 'secret']);
+    const sealed = keeping.data.get('named:card') as { iv: Uint8Array; data: ArrayBuffer };
+    expect(containsBytes(new Uint8Array(sealed.data), new TextEncoder().encode(CARD))).toBe(false);
+
+    const again = createWebSecureStore({ keeping });
+    await expect(again.getNamed('card')).resolves.toBe(CARD);
+    await expect(again.get()).resolves.toBe(PASSWORD);
+
+    await again.removeNamed('card');
+    await expect(again.getNamed('card')).resolves.toBeNull();
+    await expect(again.get()).resolves.toBe(PASSWORD);
+  });
+
+  it('reads null for a name never kept, and the password API never sees a named entry', async () => {
+    const keeping = mapKeeping();
+    const store = createWebSecureStore({ keeping });
+    await expect(store.getNamed('card')).resolves.toBeNull();
+    await store.setNamed('secret', 'not the password');
+    await expect(store.get()).resolves.toBeNull();
+    await store.remove();
+    await expect(store.getNamed('secret')).resolves.toBe('not the password');
+  });
+});

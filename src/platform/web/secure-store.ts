@@ -1,7 +1,7 @@
-// The customer's password, encrypted at rest: AES-GCM under a WebCrypto key that
-// is generated non-extractable and kept in its own IndexedDB store, with a fresh
-// 12-byte IV for every write. Script can use the key but never read it out, and
-// nothing readable is ever written to storage.
+// The customer's password and the named secrets (the remembered card), encrypted
+// at rest: AES-GCM under a WebCrypto key that is generated non-extractable and
+// kept in its own IndexedDB store, with a fresh 12-byte IV for every write. Script
+// can use the key but never read it out, and nothing readable is ever written.
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { SecureStore } from '../ports';
 import { settled } from './settled';
@@ -73,34 +73,48 @@ export function createWebSecureStore(deps: SecureStoreDeps = {}): SecureStore {
     return key;
   }
 
+  function seal(entry: string, secret: string): Promise<void> {
+    return serial(async () => {
+      const key = await keyForWriting();
+      const iv = webCrypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
+      const sealed: SealedSecret = { iv, data };
+      await keeping.set(entry, sealed);
+    });
+  }
+
+  function unseal(entry: string): Promise<string | null> {
+    return serial(async () => {
+      const sealed = await keeping.get(entry);
+      if (!isSealed(sealed)) return null;
+      const key = await existingKey();
+      if (!key) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Key lost or entry damaged: the secret cannot come back, so there is none.
+        console.error('Secure storage: the kept entry could not be decrypted');
+        return null;
+      }
+    });
+  }
+
   return {
-    set(secret) {
-      return serial(async () => {
-        const key = await keyForWriting();
-        const iv = webCrypto.getRandomValues(new Uint8Array(12));
-        const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(secret));
-        const sealed: SealedSecret = { iv, data };
-        await keeping.set(SECRET_NAME, sealed);
-      });
-    },
-    get() {
-      return serial(async () => {
-        const sealed = await keeping.get(SECRET_NAME);
-        if (!isSealed(sealed)) return null;
-        const key = await existingKey();
-        if (!key) return null;
-        try {
-          const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-          return new TextDecoder().decode(plain);
-        } catch {
-          // Key lost or entry damaged: the secret cannot come back, so there is none.
-          console.error('Secure storage: the kept entry could not be decrypted');
-          return null;
-        }
-      });
-    },
+    set: (secret) => seal(SECRET_NAME, secret),
+    get: () => unseal(SECRET_NAME),
     remove() {
       return serial(() => keeping.del(SECRET_NAME));
     },
+    setNamed: (name, secret) => seal(namedEntry(name), secret),
+    getNamed: (name) => unseal(namedEntry(name)),
+    removeNamed(name) {
+      return serial(() => keeping.del(namedEntry(name)));
+    },
   };
+}
+
+/** Named secrets sit beside the password under the same key, never under its entry names. */
+function namedEntry(name: string): string {
+  return `named:${name}`;
 }

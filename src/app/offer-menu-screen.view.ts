@@ -1,0 +1,46 @@
+// The header and item card shared by the special-offers and birthday-gifts screens.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { arrowBack, cart } from 'ionicons/icons';
+import { shownText, pictureAddress } from '../domain/shown';
+import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
+
+/** The header of the offers and birthday screens: back, title and the cart button. */
+export function offerHeader(page: OfferMenuScreen, title: string): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>${title}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="offers-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            ${page.cartCount > 0 ? html`<ion-badge class="offers-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `;
+}
+
+/** One item card; the price line only where the screen shows prices. */
+export function offerCard(page: OfferMenuScreen, item: MenuRecord, button: string, price?: string): TemplateResult {
+  const picture = pictureAddress(page.picture(item));
+  return html`
+    <ion-card class="offers-card">
+      <div class="offers-picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</div>
+      <ion-card-content class="offers-card-body">
+        <h2 class="offers-name">${shownText(item.name)}</h2>
+        <p class="offers-tagline">${shownText(item.tagline)}</p>
+        ${price !== undefined ? html`<p class="offers-price">${price}</p>` : nothing}
+        <ion-button class="offers-order" expand="block" @click=${() => page.Detail(item)}>${button}</ion-button>
+      </ion-card-content>
+    </ion-card>
+  `;
+}
+

@@ -1,0 +1,21 @@
+// A plain title bar with the navigation's back button, for screens that need no more.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { arrowBack } from 'ionicons/icons';
+import type { Page } from '../framework/types';
+
+export function titleBar(page: Page, title: string): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>${title}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `;
+}

@@ -1,0 +1,12 @@
+// A rating of five stars as the review cards draw it.
+
+/** The stars of a read-only rating of five: whole stars, then a half star for half a point or more. */
+export function starIcons(rating: unknown): ('full' | 'half' | 'empty')[] {
+  const n = typeof rating === 'number' ? rating : typeof rating === 'string' ? Number.parseFloat(rating) : NaN;
+  const halves = Number.isFinite(n) ? Math.min(10, Math.max(0, Math.floor(n * 2))) : 0;
+  return Array.from({ length: 5 }, (_, i) => {
+    if (halves >= (i + 1) * 2) return 'full';
+    if (halves === i * 2 + 1) return 'half';
+    return 'empty';
+  });
+}

@@ -1,0 +1,810 @@
+// The cart: its lines, the bill, tip and notes, points, credits and gift cards,
+// and the checkout gate that hands the priced order to the payment screen.
+import { Page, type AlertData, type PageContext } from '../../framework/types';
+import { withLoading } from '../../framework/with-loading';
+import type { ScreenName } from '../../app/page-names';
+import { isFalseLike, isPresent, isRecord, isTrueLike, isTruthy, key } from '../../domain/loose';
+import { checkTiming as tableOpenAt, momentFromDayId, nowMoment, type Moment } from '../../domain/opening-hours';
+import { withoutAbsent, type CheckoutParams, type GiftcardRedemption } from '../../domain/checkout-params';
+import {
+  acceptableTip, amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier,
+  percentTip, plainAmount, priceCart, readNumber, replaceTip, roundToCent, sharesTotal, twoDecimals,
+  type PointTier,
+} from '../../domain/cart-pricing';
+
+type Line = Record<string, unknown>;
+type GiftCard = Record<string, unknown>;
+
+const NETWORK_TOAST = 'Something went wrong check your internet connection.';
+const MINIMUM_TOAST = 'Please add more items in the cart.';
+const NOT_SERVING_TOAST = 'Sorry, we are not serving at this time!';
+
+/** The texts a stored address is kept as when it was never set. */
+function addressMissing(address: string | null): boolean {
+  return address === null || address === '' || address === 'null' || address === 'undefined';
+}
+
+function sameCard(a: unknown, b: unknown): boolean {
+  return a === b || (isPresent(a) && a !== null && String(a) === String(b));
+}
+
+export class CartPage extends Page {
+  static readonly pageName = 'CartPage';
+
+  // Amounts of the bill
+  /** The amount to pay, two-decimal text. */
+  Total = '0.00';
+  ProductsTotal = 0;
+  discountTotal = 0;
+  tax_calc?: string;
+  delivery_display = '0.00';
+  Deliver = false;
+  /** The gratuity: 0, a percentage tip as two-decimal text, or the typed text. */
+  Tip: number | string = 0;
+  notes?: string;
+  /** The stored delivery address as last read. */
+  Address: string | null = null;
+  /** Phone-verification discount taken at checkout; taken once per order. */
+  mobileDiscountTaken = 0;
+  /** The lines' own sum at the last run. */
+  linesTotal = 0;
+
+  // Points
+  pointExists?: boolean;
+  points = 0;
+  point_rewards?: PointTier[];
+  pointsInput?: PointTier;
+  check_points = false;
+  point_show = 0;
+  availed_points = 0;
+  /** The tiers taken in this cart, so they can be given back. */
+  private takenTiers: PointTier[] = [];
+
+  // Store and birthday credit
+  storecreditExist = false;
+  birthdayCreditExist?: boolean;
+  reward_amount = 0;
+  birthday_amount = 0;
+  StoreCreditInput?: number;
+  birthdayStoreCreditInput?: number;
+  check_rewards = false;
+  check_birthday = false;
+  RewardStoreCreditAvailed = 0;
+  birthdayStoreCreditavailed = 0;
+
+  // Gift cards
+  mygifts: GiftCard[] = [];
+  gift_array: GiftcardRedemption[] = [];
+  gift_card_amount = 0;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    const g = this.app.global;
+    g.points_availed = 0;
+    this.Address = this.app.texts.getItem('GetAddress');
+    this.Deliver = g.OrderType === 'delivery';
+    this.delivery_display = financial(g.deliveryCharges);
+    this.total();
+    void this.CheckUserReward();
+    void this.CheckUserPoints();
+    void this.CheckMobileDiscount();
+    void this.my_gift_cards();
+  }
+
+  // --- what the screen shows -------------------------------------------------------------
+
+  get lines(): Line[] {
+    return this.app.global.Product as Line[];
+  }
+  get kiosk(): boolean {
+    return this.app.global.caos_flag === true;
+  }
+  get rewardDisabled(): boolean {
+    return !(Number(this.app.global.reward_menu_length) > 0);
+  }
+  get showBusinessDiscount(): boolean {
+    return businessDiscountApplies(this.app.global);
+  }
+  get showRetailDiscount(): boolean {
+    return this.app.global.retail_items_discount > 0;
+  }
+  get showFeeRow(): boolean {
+    return this.app.global.OrderType === 'delivery';
+  }
+  /** The fee row's amount: "$0" for a delivery without a fee. */
+  get feeText(): string {
+    return amountOf(this.app.global.deliveryCharges) === 0 ? '$0' : `$${this.delivery_display}`;
+  }
+  get showTax(): boolean {
+    const tax = this.app.global.tax;
+    return tax !== '' && tax !== 0;
+  }
+  get showMobileDiscount(): boolean {
+    const g = this.app.global;
+    return g.MobileDiscount > 0 && isFalseLike(g.MobileDiscountFlag);
+  }
+  get showOrvelDiscount(): boolean {
+    return amountOf(this.app.global.OrvelDiscount) > 0;
+  }
+  get showNotes(): boolean {
+    return typeof this.notes === 'string' && this.notes !== '';
+  }
+  get pointsHaveDescription(): boolean {
+    const d = this.pointsInput?.description;
+    return d !== undefined && d !== null && d !== '';
+  }
+  lineImage(line: Line): unknown {
+    const image = line.image;
+    return image === undefined || image === null || image === '' ? this.app.global.b_logo : image;
+  }
+  discountText(): string {
+    return plainAmount(this.discountTotal);
+  }
+  retailDiscountText(): string {
+    return plainAmount(this.app.global.retail_items_discount);
+  }
+
+  // --- pricing -----------------------------------------------------------------------------
+
+  total(): void {
+    const g = this.app.global;
+    const outcome = priceCart(g, this);
+    this.linesTotal = outcome.linesTotal;
+    if (outcome.belowMinimum) g.presentToast(MINIMUM_TOAST);
+    if (outcome.overRedeemed) {
+      // Lines taken out since: what was redeemed no longer fits, so give it back
+      // rather than hand a negative amount to payment.
+      this.releaseRedemptions();
+      priceCart(g, this);
+    }
+  }
+
+  private releaseRedemptions(): void {
+    const g = this.app.global;
+    for (const tier of this.takenTiers) {
+      tier.availed = false;
+      this.points += readNumber(tier.points);
+      g.points_availed -= readNumber(tier.points);
+    }
+    this.takenTiers = [];
+    this.point_show = 0;
+    this.availed_points = 0;
+    this.check_points = false;
+    for (const share of this.gift_array) {
+      for (const card of this.mygifts) {
+        if (sameCard(card.giftcard_id, share.giftcard_id)) card.amount = roundToCent(amountOf(card.amount) + amountOf(share.amount));
+      }
+    }
+    this.gift_array = [];
+    this.gift_card_amount = 0;
+  }
+
+  // --- lines ---------------------------------------------------------------------------------
+
+  RemoveItem(line: Line): void {
+    const g = this.app.global;
+    const cart = g.Product;
+    const at = cart.indexOf(line as (typeof cart)[number]);
+    if (at < 0) return;
+    if (cart.length === 1) {
+      g.BusinessID = -1;
+      g.retail_items_discount = 0;
+      cart.splice(at, 1);
+      void this.backTo('CategoryPage');
+      return;
+    }
+    cart.splice(at, 1);
+    this.total();
+  }
+
+  AddmoreItem(): void {
+    void this.backTo('ItemDetailPage');
+  }
+
+  add_reward(): void {
+    this.app.global.BusinessID = '-1';
+    void this.nav.push('MyRewardsPage', { reward_type_home: 'reward' });
+  }
+
+  async changeAddress(): Promise<void> {
+    const ref = await this.app.modals.present('ModalPage');
+    await ref.dismissed;
+    if (!this.destroyed) this.total();
+  }
+
+  /** The title bar's back action. */
+  goBack(): void {
+    this.app.global.BusinessDiscountFlag = false;
+    void this.backTo('CategoryPage');
+  }
+
+  /** Line quantity steppers; no control shows them, the price rule is kept with them. */
+  addQuantity(line: Line): void {
+    line.quantity = amountOf(line.quantity) + 1;
+    line.totalPrice = linePrice(line);
+    this.total();
+  }
+
+  removeQuantity(line: Line): void {
+    if (amountOf(line.quantity) <= 1) {
+      line.quantity = 1;
+      return;
+    }
+    line.quantity = amountOf(line.quantity) - 1;
+    line.totalPrice = linePrice(line);
+    this.total();
+  }
+
+  detail(itemId: unknown): void {
+    void this.nav.push('ItemDetailPage', { type: true, item_id: itemId, BusinesId: this.app.global.BusinessID });
+  }
+
+  showExtras(line: Line): void {
+    void this.nav.push('CartDetailPage', { product: line });
+  }
+
+  /** Back to the named screen below, or one screen back when it is not on the stack. */
+  private async backTo(name: ScreenName): Promise<void> {
+    const views = this.nav.getViews();
+    let at = -1;
+    for (let i = views.length - 2; i >= 0; i--) {
+      if (views[i].name === name) {
+        at = i;
+        break;
+      }
+    }
+    if (at < 0) await this.nav.pop();
+    else await this.nav.remove(at + 1, views.length - at - 1);
+  }
+
+  // --- tip and notes ---------------------------------------------------------------------------
+
+  percent_tip(percent: number): void {
+    const tip = percentTip(this.ProductsTotal, percent);
+    this.Total = replaceTip(this.Total, this.Tip, tip);
+    this.Tip = tip;
+  }
+
+  add_gratuity(): void {
+    void this.app.overlays.alert({
+      title: 'Add Gratuity',
+      inputs: [{ name: 'tip', type: 'number', placeholder: 'Tip', value: String(this.Tip) }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (data) => {
+            const typed = textInput(data, 'tip');
+            // A negative or unreadable gratuity would lower or break the amount to pay.
+            if (!acceptableTip(typed)) return false;
+            const tip = typed.trim() === '' ? 0 : typed;
+            this.Total = replaceTip(this.Total, this.Tip, tip);
+            this.Tip = tip;
+            return undefined;
+          },
+        },
+      ],
+    });
+  }
+
+  add_notes(): void {
+    void this.app.overlays.alert({
+      title: 'Add Notes',
+      inputs: [{ name: 'notes', type: 'text', placeholder: 'Notes', value: this.notes ?? '' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (data) => { this.notes = textInput(data, 'notes'); } },
+      ],
+    });
+  }
+
+  async CheckMobileDiscount(): Promise<void> {
+    const g = this.app.global;
+    try {
+      const record = await this.app.records.get('MobileFlagSave');
+      const discount = readNumber(key(record, 'MobileDiscount'));
+      g.MobileDiscount = Number.isFinite(discount) ? discount : 0;
+      g.MobileDiscountFlag = key(record, 'MobileFlag');
+    } catch {
+      // Never signed in on this phone: no phone-verification discount.
+      g.MobileDiscount = 0;
+    }
+  }
+
+  // --- points ------------------------------------------------------------------------------------
+
+  async CheckUserPoints(): Promise<void> {
+    const res = await withLoading(this.app, 'Checking please wait...', () => this.app.server.CheckUserPoints());
+    if (!res.ok) {
+      this.alertOkay('Error', 'Server times out, please try again');
+      this.check_points = false;
+      return;
+    }
+    if (key(res.data, 'status') !== 'true') {
+      this.check_points = false;
+      return;
+    }
+    this.pointExists = true;
+    const count = readNumber(key(key(res.data, 'data'), 'points_count'));
+    this.points = Number.isFinite(count) ? count : 0;
+    const tiers = key(res.data, 'business_rewards');
+    if (Array.isArray(tiers) && tiers.length > 0) this.point_rewards = tiers.map((t) => (isRecord(t) ? t : {}));
+  }
+
+  add_points(): void {
+    const tiers = this.point_rewards ?? [];
+    void this.app.overlays.alert({
+      title: `${this.points} Points`,
+      inputs: tiers.map((tier, i) => ({
+        name: 'tier',
+        type: 'radio' as const,
+        label: `$${String(tier.description)} (${String(tier.points)} Points)`,
+        value: String(i),
+        disabled: tier.availed !== false,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (data) => {
+            const chosen = typeof data === 'string' ? tiers[Number(data)] : undefined;
+            if (!chosen || !tiers.some((t) => t.availed === false)) return;
+            this.pointsInput = chosen;
+            this.check_points = true;
+            this.AvailRewards();
+          },
+        },
+      ],
+    });
+  }
+
+  /** Applies what is switched on: the chosen tier, then store credit, then birthday credit. */
+  AvailRewards(): void {
+    const g = this.app.global;
+    const tier = this.pointsInput;
+    if (this.check_points && tier) {
+      const verdict = judgeTier(tier, this.points, this.Total, g.minimun_order);
+      if (verdict === 'insufficient') {
+        this.AddMoreItemAlert('You do not have sufficient points to redeem this point reward.');
+      } else if (verdict === 'too-small') {
+        this.AddMoreItemAlert(' Points reward cannot be availed.Please add more item in the cart.');
+      } else if (verdict === 'ok') {
+        const cost = readNumber(tier.points);
+        const dollars = amountOf(tier.description);
+        tier.availed = true;
+        this.takenTiers.push(tier);
+        this.points -= cost;
+        this.point_show = roundToCent(this.point_show + dollars);
+        this.Total = twoDecimals(amountOf(this.Total) - dollars);
+        g.points_availed += cost;
+        this.availed_points = dollars;
+      }
+    }
+    if (this.check_rewards) this.applyStoreCredit();
+    if (this.check_birthday) this.applyBirthdayCredit();
+  }
+
+  AddMoreItemAlert(message: string): void {
+    this.alertOkay('Oops', message);
+  }
+
+  /** Undo of the last tier taken, for a points switch the screen does not show. */
+  PointBox(): void {
+    const tier = this.pointsInput;
+    if (this.check_points || this.point_show <= 0 || !tier || tier.availed !== true) return;
+    this.Total = twoDecimals(amountOf(this.Total) + this.availed_points);
+    tier.availed = false;
+    this.takenTiers = this.takenTiers.filter((t) => t !== tier);
+    this.points += readNumber(tier.points);
+    this.point_show = roundToCent(this.point_show - this.availed_points);
+    this.app.global.points_availed -= readNumber(tier.points);
+  }
+
+  // --- store and birthday credit ----------------------------------------------------------------
+
+  async CheckUserReward(): Promise<void> {
+    const g = this.app.global;
+    const res = await this.app.server.getUserLotteryRewards(g.RewardsPos);
+    if (!res.ok) {
+      console.error('Store credit lookup failed');
+      return;
+    }
+    if (key(res.data, 'status') === 'error') return;
+    const rewards = key(res.data, 'rewards');
+    if (!Array.isArray(rewards)) return;
+    for (const entry of rewards) {
+      if (!sameCard(key(entry, 'businessid'), g.new_id) || key(entry, 'reward_string') !== 'null') continue;
+      const amount = amountOf(key(entry, 'reward'));
+      const birthday = key(entry, 'is_birthday');
+      if (birthday === 'false') {
+        this.storecreditExist = true;
+        this.reward_amount = amount;
+        this.StoreCreditInput = amount;
+      } else if (birthday === 'true') {
+        this.birthdayCreditExist = true;
+        g.BirthdayCreditExist = true;
+        this.birthday_amount = amount;
+        this.birthdayStoreCreditInput = amount;
+      }
+    }
+  }
+
+  MaxMin(): void {
+    const check = checkCreditField(this.StoreCreditInput, this.reward_amount);
+    if (check.alert) this.alertOkay('Alert', check.alert);
+    this.StoreCreditInput = check.value;
+  }
+
+  BirthdayMaxMin(): void {
+    const check = checkCreditField(this.birthdayStoreCreditInput, this.birthday_amount);
+    if (check.alert) this.alertOkay('Alert', check.alert);
+    this.birthdayStoreCreditInput = check.value;
+  }
+
+  addStoreCreditValue(): void {
+    const v = amountOf(this.StoreCreditInput);
+    if (v < this.reward_amount) this.StoreCreditInput = v + 1;
+    else this.alertOk('Alert', 'Value cannot not be more then Store credit');
+  }
+
+  removeStoreCreditValue(): void {
+    const v = amountOf(this.StoreCreditInput);
+    if (v > 0) this.StoreCreditInput = v - 1;
+    else this.alertOk('Alert', 'Value cannot not be less then 0');
+  }
+
+  addBirthdayStoreCreditValue(): void {
+    const v = amountOf(this.birthdayStoreCreditInput);
+    if (v < this.birthday_amount) this.birthdayStoreCreditInput = v + 1;
+    else this.alertOk('Alert', 'Value cannot not be more then Store credit');
+  }
+
+  removeBirthdayStoreCreditValue(): void {
+    const v = amountOf(this.birthdayStoreCreditInput);
+    if (v > 0) this.birthdayStoreCreditInput = v - 1;
+    else this.alertOk('Alert', 'Value cannot not be less then 0');
+  }
+
+  private applyStoreCredit(): void {
+    const input = amountOf(this.StoreCreditInput);
+    const rest = amountOf(this.Total) - input;
+    if (belowMinimum(rest, this.app.global.minimun_order) || rest <= 0) {
+      this.AddMoreItemAlert('Lottery reward credit cannot be availed.Please add more item in the cart.');
+      return;
+    }
+    this.reward_amount -= this.RewardStoreCreditAvailed;
+    this.RewardStoreCreditAvailed += input;
+    this.Total = twoDecimals(rest);
+  }
+
+  private applyBirthdayCredit(): void {
+    const input = amountOf(this.birthdayStoreCreditInput);
+    const rest = amountOf(this.Total) - input;
+    if (belowMinimum(rest, this.app.global.minimun_order) || rest <= 0) {
+      this.AddMoreItemAlert('Birthday credit cannot be availed.Please add more item in the cart.');
+      return;
+    }
+    this.birthday_amount -= this.birthdayStoreCreditavailed;
+    this.Total = twoDecimals(rest);
+    this.birthdayStoreCreditavailed += input;
+  }
+
+  /** Undo when the store credit is switched off. */
+  RewardBox(): void {
+    if (this.check_rewards || this.RewardStoreCreditAvailed <= 0) return;
+    this.Total = twoDecimals(amountOf(this.Total) + this.RewardStoreCreditAvailed);
+    this.RewardStoreCreditAvailed = 0;
+  }
+
+  /** Undo when the birthday credit is switched off. */
+  BirthdayBox(): void {
+    if (this.check_birthday || this.birthdayStoreCreditavailed <= 0) return;
+    this.Total = twoDecimals(amountOf(this.Total) + this.birthdayStoreCreditavailed);
+    this.birthdayStoreCreditavailed = 0;
+  }
+
+  /** The older credit checkout: applies the credits and opens payment directly. */
+  StoreCreditAvail(): void {
+    const g = this.app.global;
+    const fee = () => (this.Deliver ? amountOf(g.deliveryCharges) : 0);
+    let pushed = false;
+    if (this.storecreditExist) {
+      const input = amountOf(this.StoreCreditInput);
+      if (input > amountOf(this.Total)) {
+        this.alertOk('Sorry', 'In order to avail your Store credit,please add more items.');
+      } else {
+        this.ProductsTotal -= input;
+        this.reward_amount -= input;
+        this.StoreCreditInput = this.reward_amount;
+        this.Total = twoDecimals(this.ProductsTotal + fee());
+        this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: this.StoreCreditInput, notes: this.notes }));
+        pushed = true;
+      }
+    }
+    if (g.BirthdayCreditExist === true) {
+      if (this.birthday_amount > amountOf(this.Total)) {
+        this.alertOk('Sorry', 'In order to avail your Birthday store credit,please add more items.');
+        return;
+      }
+      this.ProductsTotal = Number(twoDecimals(this.ProductsTotal - this.birthday_amount));
+      this.Total = twoDecimals(this.ProductsTotal + fee());
+      g.BirthdayCreditExist = false;
+    }
+    if (!pushed) this.toPayment(withoutAbsent({ amount: this.Total, notes: this.notes }));
+  }
+
+  // --- gift cards ----------------------------------------------------------------------------------
+
+  async my_gift_cards(): Promise<void> {
+    const res = await this.app.server.my_gift_cards();
+    if (!res.ok) {
+      this.app.global.presentToast(NETWORK_TOAST);
+      return;
+    }
+    // The reply is the plain list of cards; anything else, or an entry without an id, is no card.
+    this.mygifts = Array.isArray(res.data) ? res.data.filter((c): c is GiftCard => isPresent(key(c, 'giftcard_id'))) : [];
+  }
+
+  gift_alert(): void {
+    const cards = this.mygifts;
+    void this.app.overlays.alert({
+      title: 'Select Giftcard',
+      inputs: cards.map((card, i) => ({
+        name: 'card', type: 'radio' as const, label: `$${String(card.amount)}`, value: String(i),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (data) => {
+            const card = typeof data === 'string' ? cards[Number(data)] : undefined;
+            if (!card) return;
+            if (amountOf(card.amount) > amountOf(this.Total)) this.full_reddem_or_partial(card);
+            else this.partial_redeem(card);
+          },
+        },
+      ],
+    });
+  }
+
+  full_reddem_or_partial(card: GiftCard): void {
+    void this.app.overlays.alert({
+      title: 'Giftcard',
+      message: 'Would you like to use your gift card for entire order?',
+      buttons: [
+        { text: 'No', handler: () => { this.partial_redeem(card); } },
+        { text: 'Yes', handler: () => { this.full_redeem(card); } },
+      ],
+    });
+  }
+
+  full_redeem(card: GiftCard): void {
+    void this.app.overlays.alert({
+      message: 'Are you sure you want to place order and pay all with giftcard?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () => {
+            const g = this.app.global;
+            if (g.OrderType === 'delivery') {
+              if (belowMinimum(this.ProductsTotal, g.minimun_order)) {
+                g.presentToast('Please add more items in cart.');
+                return;
+              }
+              if (!isTruthy(g.inradius)) {
+                g.presentToast("Sorry, We dn't deliver in Your Area");
+                return;
+              }
+            }
+            // The whole-order share goes with this hand-over only: coming back
+            // without an order leaves the cart's own shares as they were.
+            const giftcard = [...this.giftShares(), { giftcard_id: card.giftcard_id, amount: this.Total }];
+            this.toPayment(withoutAbsent({ amount: 0, giftcard, gift_flag: true, tax: this.tax_calc }));
+          },
+        },
+      ],
+    });
+  }
+
+  partial_redeem(card: GiftCard): void {
+    void this.app.overlays.alert({
+      title: 'Enter amount you want to pay from giftcard.',
+      inputs: [{ name: 'amount', type: 'text', placeholder: 'Amount' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Pay', handler: (data) => { this.takeShare(card, textInput(data, 'amount')); } },
+      ],
+    });
+  }
+
+  private takeShare(card: GiftCard, typed: string): void {
+    const verdict = judgeShare(typed, card.amount, this.Total);
+    if (verdict === 'over-balance') this.app.global.presentToast('You enter amount greater than your giftcard');
+    else if (verdict === 'over-total') this.app.global.presentToast('Please Enter More items in cart');
+    if (verdict !== 'ok') return;
+    const amount = Number(typed);
+    this.Total = twoDecimals(amountOf(this.Total) - amount);
+    for (const c of this.mygifts) {
+      if (sameCard(c.giftcard_id, card.giftcard_id)) c.amount = roundToCent(amountOf(c.amount) - amount);
+    }
+    const entry = this.gift_array.find((e) => sameCard(e.giftcard_id, card.giftcard_id));
+    if (entry) entry.amount = roundToCent(amountOf(entry.amount) + amount);
+    else this.gift_array.push({ giftcard_id: card.giftcard_id, amount: typed });
+    this.gift_card_amount = sharesTotal(this.gift_array);
+  }
+
+  private giftShares(): GiftcardRedemption[] {
+    return this.gift_array.map((e) => ({ ...e }));
+  }
+
+  // --- checkout gate ----------------------------------------------------------------------------------
+
+  paymentPage(): void {
+    const g = this.app.global;
+    if (g.guess_login === true) {
+      this.presentConfirm();
+      return;
+    }
+    if (this.Deliver && g.OrderType === 'delivery' && belowMinimum(this.ProductsTotal, g.minimun_order) && this.ProductsTotal !== 0) {
+      this.minimumAlert();
+      return;
+    }
+    if (g.MobileDiscount > 0 && isTrueLike(g.MobileDiscountFlag)) {
+      const rest = this.linesTotal - g.MobileDiscount;
+      if (rest < 0 || belowMinimum(rest, g.minimun_order)) {
+        this.minimumAlert();
+        this.mobileDiscountTaken = 0;
+        this.total();
+        return;
+      }
+      // Taken into the pricing once; later presses find it already there.
+      if (this.mobileDiscountTaken !== g.MobileDiscount) {
+        this.mobileDiscountTaken = g.MobileDiscount;
+        this.total();
+      }
+    }
+    this.Address = this.app.texts.getItem('GetAddress');
+    if (g.OrderType === 'delivery' && !this.kiosk) {
+      if (!isTruthy(g.inradius)) {
+        g.presentToast("Sorry, We dn't deliver in your Area.");
+        return;
+      }
+      if (!this.checkTiming(g.delivery_timing)) return;
+      this.address_();
+      return;
+    }
+    if (g.udid === undefined || g.udid === '') {
+      this.coas_type();
+      return;
+    }
+    if (!this.checkTiming(g.pickup_timing)) return;
+    this.toPayment(this.checkoutParams());
+  }
+
+  presentConfirm(): void {
+    void this.app.overlays.alert({
+      title: 'Login',
+      message: 'You need to be logged in to use this feature.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Login', handler: () => { void this.app.rootNav.setRoot('LoginPage'); } },
+      ],
+    });
+  }
+
+  coas_type(): void {
+    void this.app.overlays.alert({
+      title: 'Login',
+      message: 'You Want to Login or Proceed to Checkout',
+      buttons: [
+        { text: 'Login', handler: () => { void this.app.modals.present('LoginPage'); } },
+        { text: 'Proceed to Checkout', handler: () => { this.toPayment(this.checkoutParams()); } },
+      ],
+    });
+  }
+
+  address_(): void {
+    const address = this.Address;
+    const missing = addressMissing(address);
+    void this.app.overlays.alert({
+      title: 'Please Confirm Your Address',
+      message: missing ? '' : (address ?? ''),
+      buttons: [
+        { text: 'Update Address', handler: () => { void this.changeAddress(); } },
+        {
+          text: 'Proceed to Checkout',
+          handler: () => {
+            if (missing) {
+              void this.app.overlays.toast({ message: 'Please enter your delivery address', duration: 3000, position: 'bottom' });
+            } else {
+              this.toPayment(this.checkoutParams());
+            }
+          },
+        },
+      ],
+    });
+  }
+
+  /** Whether the order time falls within the table's hours; shows the toast when not. */
+  checkTiming(table: unknown): boolean {
+    if (table === undefined || table === null) return true;
+    const g = this.app.global;
+    const scheduled = this.app.texts.getItem('scheduled_time');
+    let moment: Moment;
+    if (scheduled !== null && scheduled !== '') {
+      if (g.specific_delivery_day === 'true') return true;
+      // No converted day in this run (the app restarted since): the phone's clock stands in.
+      moment = g.schedule_day_id === undefined || g.schedule_day_id === null
+        ? nowMoment()
+        : momentFromDayId(g.schedule_day_id, g.schedule_converted_time);
+    } else {
+      moment = nowMoment();
+    }
+    if (tableOpenAt(table, moment)) return true;
+    g.presentToast(NOT_SERVING_TOAST);
+    return false;
+  }
+
+  CheckReservationPayment(): void {
+    void this.app.overlays.alert({
+      title: 'Alert',
+      message: 'do you want to pay for your reservation order as well?',
+      buttons: ['No', 'Okay'],
+    });
+  }
+
+  /** The hand-over of the checkout roads. */
+  checkoutParams(): CheckoutParams {
+    return withoutAbsent({
+      giftcard: this.giftShares(),
+      amount: this.Total,
+      tip: this.Tip,
+      notes: this.notes,
+      RewardAvailed: this.RewardStoreCreditAvailed,
+      BirthdayCreditavailed: this.birthdayStoreCreditavailed,
+      tax: this.tax_calc,
+    });
+  }
+
+  private toPayment(params: CheckoutParams): void {
+    void this.nav.push('PaymentPage', params as unknown as Record<string, unknown>);
+  }
+
+  private minimumAlert(): void {
+    this.alertOkay('Alert', `Please add more items in the cart.Minimum delivery order amount is $${String(this.app.global.minimun_order)}`);
+  }
+
+  private alertOkay(title: string, message: string): void {
+    void this.app.overlays.alert({ title, message, buttons: ['Okay'] });
+  }
+
+  private alertOk(title: string, message: string): void {
+    void this.app.overlays.alert({ title, message, buttons: ['OK'] });
+  }
+}
+
+/** The value typed into a text input of an alert. */
+function textInput(data: AlertData, name: string): string {
+  return typeof data === 'object' && data !== null ? (data[name] ?? '') : '';
+}
+
+/**
+ * A line's price from its unit price and options: each option that is not free
+ * counts its price times its own quantity, one when it has none.
+ */
+function linePrice(line: Line): number {
+  let price = amountOf(line.quantity) * amountOf(line.basePrice);
+  const groups = Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : [];
+  for (const group of groups) {
+    const options = key(group, 'optionNameSelected');
+    if (!Array.isArray(options)) continue;
+    for (const option of options) {
+      if (key(option, 'isFree') === true) continue;
+      const q = key(option, 'quantity');
+      const quantity = q === undefined || q === null || q === '' ? 1 : amountOf(q);
+      price += amountOf(key(option, 'price')) * quantity;
+    }
+  }
+  return price;
+}

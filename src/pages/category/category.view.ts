@@ -1,0 +1,120 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { arrowBack, cart, chevronDown, chevronForward } from 'ionicons/icons';
+import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function picture(src: unknown, alt = ''): TemplateResult | typeof nothing {
+  return typeof src === 'string' && src !== '' ? html`<img src=${src} alt=${alt} />` : nothing;
+}
+
+function typed(e: Event): string {
+  const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+function header(page: CategoryPage): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>${page.title}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="menu-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            ${page.cartCount > 0 ? html`<ion-badge class="menu-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `;
+}
+
+function itemCard(page: CategoryPage, item: MenuRecord, section: MenuSection): TemplateResult {
+  const state = page.stockState(item);
+  if (state === 'other') return html`<ion-card class="menu-item-card"></ion-card>`;
+  const price = page.priceText(item, section);
+  const body = html`
+    <div class="menu-item-picture">${picture(page.picture(item))}</div>
+    <ion-label class="menu-item-text">
+      <h3 class="menu-item-name">${text(item.name)}</h3>
+      ${isShown(item.tagline) ? html`<p class="menu-item-tagline">${text(item.tagline)}</p>` : nothing}
+      ${price !== undefined ? html`<p class="menu-item-price">${price}</p>` : nothing}
+    </ion-label>
+    ${state === 'sold-out' ? html`<ion-badge slot="end" color="medium" class="menu-sold-out">Sold Out</ion-badge>` : nothing}
+  `;
+  return html`
+    <ion-card class="menu-item-card">
+      ${state === 'open'
+        ? html`<ion-item lines="none" button detail="false" class="menu-item-row" @click=${() => page.Detail(item, section)}>${body}</ion-item>`
+        : html`<ion-item lines="none" class="menu-item-row is-sold-out">${body}</ion-item>`}
+    </ion-card>
+  `;
+}
+
+function isShown(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+function categoryBlock(page: CategoryPage, cat: MenuRecord, index: number, section: MenuSection): TemplateResult {
+  const open = page.isGroupShown(index);
+  const image = cat.image;
+  const hasImage = typeof image === 'string' && image !== '';
+  const colour = typeof cat.color === 'string' && cat.color !== '' ? cat.color : undefined;
+  return html`
+    <section class="menu-category ${open ? 'is-open' : ''}">
+      <button class="menu-category-header ${hasImage ? 'has-image' : 'is-bar'}" type="button" aria-expanded=${open ? 'true' : 'false'}
+        style=${styleMap(!hasImage && colour ? { background: colour } : {})}
+        @click=${() => page.toggleGroup(index)}>
+        ${hasImage ? html`<img class="menu-category-image" src=${image} alt="" />` : nothing}
+        <span class="menu-category-name">${text(cat.name)}</span>
+        ${cat.dealFlag === 'true' ? html`<img class="menu-promotion" src="assets/imgs/promotion.png" alt="Special offer" />` : nothing}
+        <ion-icon class="menu-category-arrow" .icon=${open ? chevronDown : chevronForward} aria-hidden="true"></ion-icon>
+      </button>
+      ${open ? html`<div class="menu-category-items">${page.items(cat).map((item) => itemCard(page, item, section))}</div>` : nothing}
+    </section>
+  `;
+}
+
+function sectionList(page: CategoryPage, section: MenuSection): TemplateResult {
+  return html`
+    ${page.DataFlag
+      ? html`<ion-card class="menu-empty"><ion-card-content>Menus coming soon</ion-card-content></ion-card>`
+      : nothing}
+    ${page.visibleCategories(section).map(({ cat, index }) => categoryBlock(page, cat, index, section))}
+  `;
+}
+
+export function categoryView(page: CategoryPage): TemplateResult {
+  const logo = page.app.global.b_logo;
+  return html`
+    ${header(page)}
+    <ion-content class="menu-page">
+      <ion-searchbar class="menu-search" show-cancel-button="never" placeholder="Search"
+        .value=${page.keyword} @ionInput=${(e: Event) => page.searchnew(typed(e))}></ion-searchbar>
+      ${typeof logo === 'string' && logo !== '' ? html`<div class="menu-logo"><img src=${logo} alt="" /></div>` : nothing}
+      ${page.isKiosk
+        ? nothing
+        : html`<div class="menu-update">
+            <ion-button expand="block" fill="outline" shape="round" @click=${() => page.presentModal1()}>Update Delivery or Pickup</ion-button>
+          </div>`}
+      ${page.showSegment
+        ? html`<ion-segment class="menu-segment" .value=${page.categories_section}
+            @ionChange=${(e: Event) => page.setSection((e as CustomEvent<{ value?: unknown }>).detail?.value)}>
+            <ion-segment-button value="category"><ion-label>Regular Items</ion-label></ion-segment-button>
+            <ion-segment-button value="catering"><ion-label>Catering Items</ion-label></ion-segment-button>
+          </ion-segment>`
+        : nothing}
+      <div class="menu-categories">${sectionList(page, page.section)}</div>
+    </ion-content>
+  `;
+}

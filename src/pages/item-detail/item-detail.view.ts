@@ -1,0 +1,137 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
+import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function checked(e: Event): boolean {
+  return (e as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+}
+
+function header(page: ItemDetailPage): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" @click=${() => page.back()}>
+            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>Item Details</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="item-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            ${page.cartCount > 0 ? html`<ion-badge class="item-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `;
+}
+
+function optionRow(page: ItemDetailPage, group: GroupRecord, option: OptionRecord): TemplateResult | typeof nothing {
+  if (option.name === '') return nothing;
+  return html`
+    <ion-item class="item-option" lines="inset">
+      <ion-checkbox justify="space-between" .checked=${live(option.IsSelected === true)}
+        @ionChange=${(e: Event) => page.toggleOption(group, option, checked(e))}>
+        <span class="item-option-name">${text(option.name)}</span>
+        <span class="item-option-price">$${text(option.price)}</span>
+      </ion-checkbox>
+    </ion-item>
+  `;
+}
+
+function groupBlock(page: ItemDetailPage, group: GroupRecord): TemplateResult {
+  const heading = text(group.heading);
+  return html`
+    <div class="item-group">
+      <div class="item-group-head">
+        <div>
+          ${heading !== '' ? html`<h3 class="item-group-title">${heading}</h3>` : nothing}
+          <p class="item-group-sub">${text(group.sub_heading)}</p>
+        </div>
+        ${page.showRequiredBadge(group) ? html`<ion-badge color="primary" class="item-required">Required</ion-badge>` : nothing}
+      </div>
+      <ion-list class="item-options" lines="inset">${group.options.map((o) => optionRow(page, group, o))}</ion-list>
+    </div>
+  `;
+}
+
+function viewer(page: ItemDetailPage): TemplateResult | typeof nothing {
+  if (page.viewing === undefined) return nothing;
+  return html`
+    <div class="item-viewer" role="dialog" aria-label="Picture">
+      <div class="item-viewer-bar">
+        <ion-button fill="clear" color="light" aria-label="Close" @click=${() => page.closeImage()}>
+          <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+        </ion-button>
+        <ion-button fill="clear" color="light" aria-label="Share" @click=${() => page.shareImage()}>
+          <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+        </ion-button>
+      </div>
+      <img src=${page.viewing} alt="" />
+    </div>
+  `;
+}
+
+export function itemDetailView(page: ItemDetailPage): TemplateResult {
+  const item = page.item;
+  const picture = item?.image;
+  const hasPicture = typeof picture === 'string' && picture !== '';
+  return html`
+    ${header(page)}
+    <ion-content class="item-page">
+      ${item
+        ? html`
+          <div class="item-top">
+            ${hasPicture
+              ? html`<button class="item-picture" type="button" aria-label="Show picture" @click=${() => page.image_show(picture)}>
+                  <img src=${picture} alt="" />
+                </button>`
+              : nothing}
+            <div class="item-heading">
+              <h2 class="item-name">${text(item.name)}</h2>
+              <div class="item-price">$${page.priceText}</div>
+            </div>
+          </div>
+          ${text(item.description) !== '' ? html`<p class="item-description">${text(item.description)}</p>` : nothing}
+          <div class="item-quantity">
+            <ion-button fill="outline" shape="round" size="small" aria-label="Less" ?disabled=${page.reward_flag}
+              @click=${() => page.removeQuantity()}>
+              <ion-icon slot="icon-only" .icon=${remove}></ion-icon>
+            </ion-button>
+            <span class="item-quantity-value">${page.quantity}</span>
+            <ion-button fill="outline" shape="round" size="small" aria-label="More" ?disabled=${page.reward_flag}
+              @click=${() => page.addQuantity()}>
+              <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+            </ion-button>
+          </div>
+          ${page.showOptions ? html`<div class="item-groups">${page.groups.map((g) => groupBlock(page, g))}</div>` : nothing}
+        `
+        : nothing}
+    </ion-content>
+    ${item && (page.showInstructionsButton || page.showAddToCart)
+      ? html`<ion-footer class="item-footer">
+          <ion-toolbar>
+            <div class="item-footer-buttons">
+              ${page.showInstructionsButton
+                ? html`<ion-button fill="outline" color="primary" @click=${() => void page.presentModal()}>
+                    <ion-icon slot="start" .icon=${createOutline}></ion-icon>Add Instructions
+                  </ion-button>`
+                : nothing}
+              ${page.showAddToCart
+                ? html`<ion-button class="item-add" color="primary" @click=${() => page.Cart()}>
+                    <ion-icon slot="start" .icon=${cart}></ion-icon>Add to cart
+                  </ion-button>`
+                : nothing}
+            </div>
+          </ion-toolbar>
+        </ion-footer>`
+      : nothing}
+    ${viewer(page)}
+  `;
+}

@@ -1,0 +1,35 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { pictureAddress } from '../../domain/shown';
+import { safeHtml } from '../../framework/dom/safe-html';
+import type { OfferDetailsPage } from './offer-details.page';
+
+export function offerDetailsView(page: OfferDetailsPage): TemplateResult {
+  const picture = pictureAddress(page.image);
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>Offer Details</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Share" @click=${() => void page.share()}>
+            <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="offer-details-page">
+      ${picture ? html`<img class="offer-details-picture" src=${picture} alt="" />` : nothing}
+      <div class="offer-details-text">
+        <h2>${page.title}</h2>
+        <div class="offer-details-description">${safeHtml(page.description)}</div>
+      </div>
+    </ion-content>
+  `;
+}

@@ -1,0 +1,551 @@
+// The screen on which an order is placed. It reads the cart's hand-over once,
+// builds the order summary, places the orders that are due as soon as it opens
+// (pay at the venue, a gift-card-only order, a PayPal registration) and sends the
+// card or cash order the customer chooses. Card data never reach the console or
+// a store in the clear; the security code is never kept.
+import { Page, type PageContext } from '../../framework/types';
+import { withLoading } from '../../framework/with-loading';
+import type { ServerResult } from '../../providers/result';
+import { isTruthy, key } from '../../domain/loose';
+import { describeError } from '../../domain/describe-error';
+import {
+  SAVED_CARD_KEY, asNumber, buildOrderInstructions, cardInfoOf, decodeSavedCard, encodeSavedCard,
+  orderAddress, type CardInfo, type OrderInstructions, type SavedCardRecord,
+} from '../../domain/order-instructions';
+import type { GiftcardRedemption } from '../../domain/checkout-params';
+import type { CardToken } from '../../platform/ports';
+import { askForReviewOnce } from '../../app/review-prompt';
+
+const LOADING = 'Loading...';
+const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
+const NOT_AVAILABLE = 'Payments not available,please try again';
+const INVALID_CARD = 'Invalid Credentials,please try again';
+const TRY_AGAIN = 'Please try again';
+
+export interface PaymentForm {
+  creditcardno: string;
+  expiryMonth: string;
+  expiryYear: string;
+  CVC: string;
+  /** The save box: the boolean true when ticked during this visit; the text "true" when restored. */
+  cardinfo: boolean | string;
+}
+
+/** The reply's `message` when it is a text; `fallback` otherwise. */
+function messageOf(reply: unknown, fallback = TRY_AGAIN): string {
+  const message = key(reply, 'message');
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+function placed(reply: unknown): boolean {
+  return isTruthy(key(reply, 'success'));
+}
+
+export class PaymentPage extends Page {
+  static readonly pageName = 'PaymentPage';
+
+  // The cart's hand-over, read once.
+  /** The amount exactly as handed over (the PayPal registration and pay-at-venue roads send it so). */
+  readonly amountPassed: unknown;
+  /** The amount as a number (the card and cash roads send it so). */
+  readonly amount: number;
+  readonly tax: unknown;
+  readonly tip: unknown;
+  readonly notes: unknown;
+  readonly RewardAvailed: unknown;
+  readonly BirthdayCreditavailed: unknown;
+  readonly giftcard: GiftcardRedemption[] | undefined;
+  readonly gift_flag: unknown;
+
+  /** "GetAddress" and "scheduled_time" as they stood when the screen opened. */
+  readonly address: string | null;
+  readonly scheduledTime: string | null;
+
+  paypal = true;
+  creditcard = false;
+  cash_on_delivery = false;
+  pay_on_venue = false;
+
+  PaymentForm: PaymentForm = { creditcardno: '', expiryMonth: '', expiryYear: '', CVC: '', cardinfo: false };
+  /** Sent unchanged by every order of this screen. */
+  readonly instructions: OrderInstructions;
+
+  /** Kept from a PayPal registration for its confirmation. */
+  orderStatus: unknown;
+  orderId: unknown;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    const { global: g, texts } = this.app;
+    const p = this.params;
+    this.tax = p.get('tax');
+    this.amountPassed = p.get('amount');
+    this.address = texts.getItem('GetAddress');
+
+    if (!isTruthy(g.paypalId)) this.creditcard = true;
+    if (g.type === 'reservation') {
+      this.pay_on_venue = true;
+      this.creditcard = false;
+      this.paypal = false;
+    }
+    if (isTruthy(g.card_enabled)) this.creditcard = true;
+    else this.cash_on_delivery = true;
+
+    this.tip = p.get('tip');
+    this.notes = p.get('notes');
+    this.amount = asNumber(this.amountPassed);
+    this.scheduledTime = texts.getItem('scheduled_time');
+    this.RewardAvailed = p.get('RewardAvailed');
+    this.BirthdayCreditavailed = p.get('BirthdayCreditavailed');
+    this.gift_flag = p.get('gift_flag');
+    this.giftcard = p.get<GiftcardRedemption[]>('giftcard');
+    this.instructions = this.Instruction();
+  }
+
+  override onLoad(): void {
+    void this.restoreCard();
+    void this.process();
+    if (this.gift_flag === true) void this.payment_on_delivery();
+  }
+
+  // ----- what the screen shows -----
+
+  get showLogin(): boolean {
+    return !this.app.global.udid;
+  }
+
+  get showPaypal(): boolean {
+    return isTruthy(this.app.global.paypalId);
+  }
+
+  get showCreditCard(): boolean {
+    return isTruthy(this.app.global.card_enabled) && this.amount > 0;
+  }
+
+  get showCashOnDelivery(): boolean {
+    const g = this.app.global;
+    return g.cash_enabled === true && g.OrderType === 'delivery';
+  }
+
+  get showPayAtStore(): boolean {
+    const g = this.app.global;
+    return g.cash_enabled === true && g.OrderType === 'pickup';
+  }
+
+  get showStoreNote(): boolean {
+    return this.showPayAtStore && this.amount > 0;
+  }
+
+  get showCardForm(): boolean {
+    return !this.cash_on_delivery && isTruthy(this.app.global.card_enabled) && this.amount > 0;
+  }
+
+  /** The save box is not offered at a kiosk, so no card is kept on a shared device. */
+  get showSaveCard(): boolean {
+    return this.app.global.caos_flag !== true;
+  }
+
+  get showMakePayment(): boolean {
+    return !this.cash_on_delivery && this.amount > 0;
+  }
+
+  get showSubmit(): boolean {
+    return this.cash_on_delivery || this.amount === 0;
+  }
+
+  get customerName(): string {
+    const g = this.app.global;
+    return [g.firstName, g.lastName].map((v) => (typeof v === 'string' ? v : '')).join(' ');
+  }
+
+  /** The amount in its plain number form: 12.50 shows as 12.5. */
+  get totalText(): string {
+    return `$${Number.isFinite(this.amount) ? String(this.amount) : '0'}`;
+  }
+
+  /** 15 or 16 digits, and every other field filled. */
+  get formValid(): boolean {
+    const f = this.PaymentForm;
+    return /^\d{15,16}$/.test(f.creditcardno) && f.expiryMonth !== '' && f.expiryYear !== '' && f.CVC !== '';
+  }
+
+  // ----- controls -----
+
+  login_kiosk(): void {
+    void this.app.modals.present('LoginPage');
+  }
+
+  paypalbox(on: boolean): void {
+    this.paypal = on;
+    this.creditcard = false;
+    this.cash_on_delivery = false;
+  }
+
+  creditBox(on: boolean): void {
+    this.creditcard = on;
+    this.cash_on_delivery = false;
+    this.paypal = false;
+  }
+
+  deliveryBox(on: boolean): void {
+    this.cash_on_delivery = on;
+    this.creditcard = false;
+    this.paypal = false;
+  }
+
+  /** The save box: the card is stored only when an order is sent. */
+  Savecreditcard(on: boolean): void {
+    this.PaymentForm.cardinfo = on;
+  }
+
+  cancel(): void {
+    void this.nav.popToRoot();
+  }
+
+  /** "Make Payment". */
+  async payment_type(): Promise<void> {
+    const g = this.app.global;
+    if (!g.udid) g.udid = g.caos_udid;
+    if (g.type === 'reservation') {
+      await this.pay_reservation();
+      return;
+    }
+    await this.pay();
+  }
+
+  /** Confirmation before the cash road; no control opens it. */
+  DeliveryConfirm(): void {
+    void this.app.overlays.alert({
+      title: 'Payment',
+      message: 'Do you want to Pay on Delivey?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => { void this.payment_on_delivery(); } },
+      ],
+    });
+  }
+
+  // ----- the summary and the card record -----
+
+  Instruction(): OrderInstructions {
+    const g = this.app.global;
+    return buildOrderInstructions(g, {
+      tax: this.tax,
+      tip: this.tip,
+      notes: this.notes,
+      RewardAvailed: this.RewardAvailed,
+      BirthdayCreditavailed: this.BirthdayCreditavailed,
+      giftcard: this.giftcard,
+    });
+  }
+
+  /** Prefills the form from the remembered card; the security code always stays empty. */
+  private async restoreCard(): Promise<void> {
+    let record: unknown;
+    try {
+      const kept = await this.app.secure.getNamed(SAVED_CARD_KEY);
+      if (kept !== null) record = JSON.parse(kept);
+    } catch {
+      record = undefined;
+    }
+    if (record === undefined) record = await this.takeOldCardRecord();
+    if (record === undefined || this.destroyed) return;
+    const card = decodeSavedCard(record);
+    if (!card) return;
+    this.PaymentForm.creditcardno = card.number;
+    this.PaymentForm.expiryMonth = card.month;
+    this.PaymentForm.expiryYear = card.year;
+    this.PaymentForm.cardinfo = card.check;
+  }
+
+  /**
+   * A card that an earlier version kept in the plain record store is read once and
+   * moved into secure storage, without its security code.
+   */
+  private async takeOldCardRecord(): Promise<unknown> {
+    const { secure, records } = this.app;
+    let old: unknown;
+    try {
+      old = await records.get(SAVED_CARD_KEY);
+    } catch {
+      return undefined;
+    }
+    const card = decodeSavedCard(old);
+    if (!card) return undefined;
+    const moved: SavedCardRecord = { ...encodeSavedCard(card), check: (old as SavedCardRecord).check };
+    try {
+      await secure.setNamed(SAVED_CARD_KEY, JSON.stringify(moved));
+      await records.remove(SAVED_CARD_KEY);
+    } catch (err) {
+      console.error('Could not move the remembered card to secure storage', describeError(err));
+    }
+    return moved;
+  }
+
+  private storeCard(): void {
+    const f = this.PaymentForm;
+    const record = encodeSavedCard({ number: f.creditcardno, month: f.expiryMonth, year: f.expiryYear });
+    this.app.secure.setNamed(SAVED_CARD_KEY, JSON.stringify(record)).catch((err: unknown) => {
+      console.error('Could not remember the card', describeError(err));
+    });
+  }
+
+  // ----- the roads -----
+
+  /** The order due as soon as the screen opens, if any. */
+  async process(): Promise<void> {
+    const g = this.app.global;
+    if (g.type === 'reservation') await this.paymentThroughPayOnVenue();
+    else if (g.OrderType === 'delivery') return;
+    else if (this.creditcard) return;
+    else await this.OrderStatus();
+  }
+
+  /** Card road: card data to the back end, or a card token. */
+  private async pay(): Promise<void> {
+    if (!this.formValid) return;
+    if (this.PaymentForm.cardinfo === true) this.storeCard();
+    const cardInfo = cardInfoOf(this.PaymentForm);
+    const { global: g, server } = this.app;
+    const address = orderAddress(this.address, g.OrderType);
+    await this.underLoading(async (dismiss) => {
+      if (isTruthy(g.authorize_enabled)) {
+        this.welcomeDiscount();
+        const result = await this.send(() =>
+          server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, '', 'Authorize', cardInfo));
+        await dismiss();
+        if (!result.ok) this.connectionFailed();
+        else if (placed(result.data)) this.afterOrder();
+        else g.presentToast(messageOf(result.data));
+        return;
+      }
+      const token = await this.tokenFor(cardInfo, dismiss);
+      if (!token) return;
+      this.welcomeDiscount();
+      const result = await this.send(() =>
+        server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, token, 'Stripe'));
+      await dismiss();
+      if (!result.ok) this.connectionFailed();
+      else if (placed(result.data)) this.afterOrder();
+      else this.alert('Error', messageOf(result.data), 'Okay');
+    });
+  }
+
+  /** Card payment for food ordered to a table reservation. */
+  private async pay_reservation(): Promise<void> {
+    if (!this.formValid) return;
+    if (this.PaymentForm.cardinfo === true) this.storeCard();
+    const cardInfo = cardInfoOf(this.PaymentForm);
+    const server = this.app.server;
+    await this.underLoading(async (dismiss) => {
+      const token = await this.tokenFor(cardInfo, dismiss);
+      if (!token) return;
+      this.welcomeDiscount();
+      const result = await this.send(() => server.PaymentThroughStripeReservation(this.instructions, this.amount, token));
+      await dismiss();
+      if (!result.ok) {
+        this.connectionFailed();
+        return;
+      }
+      if (!placed(result.data)) {
+        this.alert('Error', messageOf(result.data), 'OK');
+        return;
+      }
+      this.alert('Congratulation', messageOf(result.data, ''), 'OK');
+      this.emptyCart();
+      this.redeemCredits();
+      this.redeemPoints();
+      await this.nav.popToRoot();
+    });
+  }
+
+  /**
+   * A token for the card under the business's publishable key, or undefined after
+   * telling the customer why not (`stop` dismisses the loading overlay first).
+   */
+  private async tokenFor(cardInfo: CardInfo, stop: () => Promise<void>): Promise<CardToken | undefined> {
+    const stripId = this.app.global.StripId;
+    if (stripId === '') {
+      await stop();
+      this.alert('Oops', NOT_AVAILABLE, 'OK');
+      return undefined;
+    }
+    try {
+      return await this.app.cardTokenizer.createToken(typeof stripId === 'string' ? stripId : String(stripId), cardInfo);
+    } catch (err) {
+      // The tokenizer's reason only: it never holds the card.
+      console.error('Card token refused', describeError(err));
+      await stop();
+      this.alert('Oops', INVALID_CARD, 'OK');
+      return undefined;
+    }
+  }
+
+  /** "Submit": cash on delivery, pay at store, or an order paid wholly by gift cards. */
+  async payment_on_delivery(): Promise<void> {
+    const { global: g, server } = this.app;
+    const result = await withLoading(this.app, LOADING, () => {
+      if (!g.udid) g.udid = g.caos_udid;
+      this.welcomeDiscount();
+      const address = orderAddress(this.address, g.OrderType);
+      return server.PaymentOnDelivery(address, this.instructions, this.amount, this.scheduledTime, '', 'cash');
+    });
+    if (!result.ok) return this.connectionFailed();
+    if (placed(result.data)) this.afterOrder();
+    else this.alert('Error', messageOf(result.data), 'Okay');
+  }
+
+  /** Registers a PayPal order; the payment itself is not taken on this screen. */
+  async OrderStatus(): Promise<void> {
+    const { global: g, server } = this.app;
+    const result = await withLoading(this.app, LOADING, () => (g.type === 'reservation'
+      ? server.OrderStatusThroughPaypalReservation(this.instructions, this.amountPassed)
+      : server.OrderStatusThroughPaypal(this.address, this.instructions, undefined, this.amountPassed)));
+    if (!result.ok) return this.connectionFailed();
+    if (placed(result.data)) {
+      this.orderStatus = key(result.data, 'success');
+      this.orderId = key(result.data, 'orderId');
+    } else {
+      this.alert('Error', TRY_AGAIN, 'OK');
+    }
+  }
+
+  /** Confirms a registered PayPal order; no control calls it on this screen. */
+  async ConfirmOrder(): Promise<void> {
+    const { global: g, server } = this.app;
+    const result = await withLoading(this.app, LOADING, () => {
+      this.welcomeDiscount();
+      return g.type === 'reservation'
+        ? server.OrderConfirmationThroughPaypalReservation(this.orderStatus, this.orderId)
+        : server.OrderConfirmationThroughPaypal(this.orderStatus, this.orderId);
+    });
+    if (!result.ok) return this.connectionFailed();
+    if (!placed(result.data)) {
+      this.alert('Error', 'Oops,something went wrong.please contact our Business', 'Okay');
+      return;
+    }
+    this.emptyCart();
+    const nav = this.nav;
+    await nav.setRoot('HomePage');
+    this.countDiscountUse();
+    this.resetBusiness();
+    await nav.push('ThankyouPage');
+  }
+
+  /** Reservation order paid at the venue, placed as soon as the screen opens. */
+  async paymentThroughPayOnVenue(): Promise<void> {
+    const result = await withLoading(this.app, LOADING, () =>
+      this.app.server.PaymentThroughPayOnVenue(this.instructions, this.amountPassed));
+    if (!result.ok) return this.connectionFailed();
+    if (!placed(result.data)) {
+      this.alert('Error', TRY_AGAIN, 'OK');
+      return;
+    }
+    this.orderStatus = key(result.data, 'success');
+    this.alert('Congratulation', 'Reservation order has been successfully placed.', 'Okay');
+    await this.nav.popToRoot();
+  }
+
+  /** The review prompt, once per business; no road of this screen calls it. */
+  FirstimeFlag(): Promise<boolean> {
+    return askForReviewOnce(this.app);
+  }
+
+  // ----- after an order -----
+
+  private afterOrder(): void {
+    const { texts } = this.app;
+    texts.removeItem('GetAddress');
+    texts.removeItem('scheduled_time');
+    this.emptyCart();
+    // Sent one after another, none awaited: each body carries the business ordered
+    // from, before the reset below.
+    this.redeemCredits();
+    this.redeemPoints();
+    this.countDiscountUse();
+    this.resetBusiness();
+    void this.nav.push('ThankyouPage');
+  }
+
+  /** Empties the cart in place, so every holder of the list sees it; the owner stays. */
+  private emptyCart(): void {
+    this.app.global.Product.length = 0;
+    this.app.records.set('Product', { array: [] }).catch((err: unknown) => {
+      console.error('Could not store the empty cart', describeError(err));
+    });
+  }
+
+  private redeemCredits(): void {
+    const server = this.app.server;
+    if (asNumber(this.RewardAvailed) > 0) void server.LotteryRedeeem(this.RewardAvailed, false);
+    if (asNumber(this.BirthdayCreditavailed) > 0) void server.LotteryRedeeem(this.BirthdayCreditavailed, true);
+  }
+
+  private redeemPoints(): void {
+    const g = this.app.global;
+    if (!(g.points_availed > 0)) return;
+    void this.app.server.RedeemUserPoints().then((result) => {
+      if (result.ok && key(result.data, 'status') === 'true') g.points_availed = 0;
+    });
+  }
+
+  private countDiscountUse(): void {
+    const g = this.app.global;
+    if (asNumber(g.BusinessDiscount) > 0 && g.availed_discount_count < g.business_discount_count) {
+      g.availed_discount_count += 1;
+      void this.app.server.userBusinessAvailedDiscount();
+    }
+  }
+
+  private resetBusiness(): void {
+    const g = this.app.global;
+    g.bussinessId = g.new_id;
+    g.username = g.business_username;
+  }
+
+  /** The welcome discount is used up by this order. */
+  private welcomeDiscount(): void {
+    const g = this.app.global;
+    if (g.OrvelDiscountFlag !== true) return;
+    g.OrvelDiscount = 0;
+    this.app.records.set('discount', { discountValue: 0 }).catch((err: unknown) => {
+      console.error('Could not store the welcome discount', describeError(err));
+    });
+  }
+
+  // ----- helpers -----
+
+  /** Shows "Loading..." while `work` runs; `work` may dismiss it early, and it is gone afterwards in any case. */
+  private async underLoading(work: (dismiss: () => Promise<void>) => Promise<void>): Promise<void> {
+    const loading = await this.app.overlays.loading({ content: LOADING });
+    let open = true;
+    const dismiss = async () => {
+      if (!open) return;
+      open = false;
+      await loading.dismiss();
+    };
+    try {
+      await work(dismiss);
+    } finally {
+      await dismiss();
+    }
+  }
+
+  private async send(call: () => Promise<ServerResult>): Promise<ServerResult> {
+    try {
+      return await call();
+    } catch (err) {
+      return { ok: false, failure: err };
+    }
+  }
+
+  private connectionFailed(): void {
+    this.app.global.presentToast(CONNECTION_TOAST);
+  }
+
+  private alert(title: string, message: string, button: string): void {
+    this.app.overlays.alert({ title, ...(message === '' ? {} : { message }), buttons: [button] }).catch((err: unknown) => {
+      console.error('alert could not be shown', describeError(err));
+    });
+  }
+}

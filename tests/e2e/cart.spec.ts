@@ -1,0 +1,99 @@
+import { test, expect, DEMO_CUSTOMER } from './fixtures';
+import type { Page, TestInfo } from '@playwright/test';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  const form = page.locator('.login-page');
+  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.locator('.home-content')).toBeAttached();
+  // A reward notice may open over the dashboard; it is closed when it does.
+  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+  const ok = notice.getByRole('button', { name: 'OK' });
+  await ok.waitFor({ state: 'visible', timeout: 5000 }).then(() => ok.click(), () => undefined);
+  await expect(notice).toHaveCount(0);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Through the menu: pickup, then three large cappuccinos with oat milk ($16.20) into the cart. */
+async function addCappuccino(page: Page): Promise<void> {
+  await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
+  const settings = page.locator('.order-settings');
+  await expect(settings.getByText('Your Order Settings')).toBeVisible();
+  await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
+  await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
+  const menu = page.locator('.menu-page');
+  await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
+  await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
+  const item = page.locator('.item-page');
+  await item.locator('ion-checkbox', { hasText: 'Large' }).click();
+  await item.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
+  await expect(item.locator('.item-price')).toHaveText('$5.40');
+  await item.getByRole('button', { name: 'More' }).click();
+  await item.getByRole('button', { name: 'More' }).click();
+  await expect(item.locator('.item-price')).toHaveText('$16.20');
+  await page.locator('.item-footer').getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.locator('.menu-cart-badge')).toHaveText('1');
+  await page.locator('.menu-cart-button').click();
+}
+
+test('the cart prices the order, takes a tip and a gift-card share, and checks out to payment', async ({ page, appUrl, backend }, testInfo) => {
+  await signIn(page, appUrl);
+  await addCappuccino(page);
+
+  const cart = page.locator('.cart-content');
+  await expect(page.locator('ion-title', { hasText: 'Your Order' })).toBeVisible();
+  await expect(cart.locator('.cart-line-name')).toHaveText(['Cappuccino']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // 16.20 less the 5 % business discount is 15.39; 8.875 % tax on that is 1.37.
+  const bill = cart.locator('.cart-bill');
+  await expect(bill).toContainText('SubTotal $16.20');
+  await expect(bill).toContainText('Business Discount -$0.81');
+  await expect(bill).toContainText('Tax $1.37');
+  await expect(bill).not.toContainText('Convenient Fee');
+  const total = page.locator('.cart-total-amount');
+  await expect(total).toHaveText('$16.76');
+  await shot(page, testInfo, 'cart');
+
+  // 10 % of the subtotal as tip.
+  await page.locator('.cart-tip-buttons').getByRole('button', { name: '10%' }).click();
+  await expect(total).toHaveText('$18.38');
+
+  // The demo customer's gift card of $20 pays $1 of it.
+  const giftcards = page.locator('.cart-actions').getByRole('button', { name: 'Giftcards' });
+  await expect(giftcards).toBeVisible();
+  await giftcards.click();
+  const choose = page.locator('ion-alert', { hasText: 'Select Giftcard' });
+  await choose.getByRole('radio', { name: '$20' }).click();
+  await choose.getByRole('button', { name: 'OK' }).click();
+  const whole = page.locator('ion-alert', { hasText: 'Would you like to use your gift card for entire order?' });
+  await whole.getByRole('button', { name: 'No' }).click();
+  const prompt = page.locator('ion-alert', { hasText: 'Enter amount you want to pay from giftcard.' });
+  await prompt.getByPlaceholder('Amount').fill('1');
+  await prompt.getByRole('button', { name: 'Pay' }).click();
+  await expect(total).toHaveText('$17.38');
+  await expect(bill).toContainText('Gift Card - $1');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await shot(page, testInfo, 'cart-with-tip-and-gift-card');
+
+  // At checkout the verified phone's $2 comes off the subtotal: 14.20 less 5 % is 13.49,
+  // with tax 14.69, plus the tip 16.31, less the gift card 15.31.
+  await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await expect(page.locator('.payment-page')).toBeVisible();
+  await expect(page.locator('.payment-amount')).toContainText('15.31');
+  await expect(cart).toBeHidden();
+  await shot(page, testInfo, 'payment');
+
+  const bodies = (suffix: string) => backend.requests.filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
+  expect(bodies('giftcard/get_customer_giftcards')).toEqual([JSON.stringify({ business_id: '173', udid: DEMO_CUSTOMER.udid })]);
+  expect(bodies('Customer_controller/check_points')).toEqual([JSON.stringify({ udid: DEMO_CUSTOMER.udid, b_id: '173' })]);
+});
