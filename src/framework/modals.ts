@@ -6,7 +6,7 @@ import { reportError } from './errors';
 import { requestRedraw } from './redraw';
 import type { ScreenResolver } from './screen';
 import { Stack, refName, type NavOp, type StackPresenter } from './stack';
-import type { ModalController, ModalRef, NavParamsData, PageRef } from './types';
+import type { ModalController, ModalOptions, ModalRef, NavParamsData, PageRef } from './types';
 
 export class ModalHandle implements ModalRef {
   readonly dismissed: Promise<unknown>;
@@ -21,6 +21,8 @@ export class ModalHandle implements ModalRef {
     readonly name: string,
     readonly params: NavParamsData | undefined,
     private readonly onDismiss: (modal: ModalHandle, data: unknown) => Promise<void>,
+    /** False when only the screen itself may dismiss the modal. */
+    readonly userDismissable = true,
   ) {
     this.dismissed = new Promise((resolve) => {
       this.settle = resolve;
@@ -49,7 +51,7 @@ export interface ModalsDeps {
   app: () => AppServices;
   presenter?: ModalPresenter;
   /** Receives every presentation request (the testing implementation records them). */
-  record?: (presented: { name: string; params?: NavParamsData }) => void;
+  record?: (presented: { name: string; params?: NavParamsData; opts?: ModalOptions }) => void;
   /** Record each modal stack's requests in its `ops`. */
   recordOps?: boolean;
   onChange?: () => void;
@@ -60,10 +62,10 @@ export class Modals implements ModalController {
 
   constructor(private readonly deps: ModalsDeps) {}
 
-  async present(page: PageRef, params?: NavParamsData): Promise<ModalRef> {
+  async present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     const name = refName(page);
-    this.deps.record?.(params === undefined ? { name } : { name, params });
-    const modal = new ModalHandle(name, params, (m, data) => this.close(m, data));
+    this.deps.record?.({ name, ...(params === undefined ? {} : { params }), ...(opts === undefined ? {} : { opts }) });
+    const modal = new ModalHandle(name, params, (m, data) => this.close(m, data), opts?.canDismiss !== false);
     modal.stack = new Stack({
       resolve: this.deps.resolve,
       app: this.deps.app,

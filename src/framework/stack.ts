@@ -217,6 +217,12 @@ export class Stack implements NavController {
     return this.queue;
   }
 
+  /** Like idle, for this stack and every stack hosted by its pages. */
+  async idleAll(): Promise<void> {
+    await this.idle();
+    for (const entry of this.views) for (const child of entry.hosted) await child.idleAll();
+  }
+
   private top(): StackEntry | undefined {
     return this.views[this.views.length - 1];
   }

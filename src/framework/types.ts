@@ -69,9 +69,17 @@ export interface ModalRef {
   dismiss(data?: unknown): Promise<void>;
 }
 
+export interface ModalOptions {
+  /**
+   * False: the customer cannot close the modal (no backdrop tap, Escape or back
+   * button); only the screen itself dismisses it.
+   */
+  canDismiss?: boolean;
+}
+
 export interface ModalController {
   /** Presents a screen as a modal, on a stack of its own. */
-  present(page: PageRef, params?: NavParamsData): Promise<ModalRef>;
+  present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef>;
 }
 
 export interface AlertInput {

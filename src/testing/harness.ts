@@ -14,7 +14,7 @@ import {
   type TestingFramework, type TypedInputs,
 } from '../framework/testing';
 import { html } from 'lit-html';
-import { Page, type NavParamsData, type PageRef } from '../framework/types';
+import { Page, type ModalOptions, type NavParamsData, type PageRef } from '../framework/types';
 import { resolveScreen } from '../app/page-registry';
 import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ScriptedHttp } from '../platform/testing/http-client';
@@ -69,7 +69,7 @@ export interface TestNav {
 
 export interface TestModals {
   /** Every modal presented, in order. */
-  readonly presented: { name: string; params?: NavParamsData }[];
+  readonly presented: { name: string; params?: NavParamsData; opts?: ModalOptions }[];
   /** The names of the modals still open, bottom first. */
   open(): string[];
   top(): ModalHandle | undefined;
@@ -159,10 +159,13 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
 
   const settle = async () => {
     for (let i = 0; i < SETTLE_TURNS; i++) await turn();
-    // Screens loaded on first use arrive through the stacks' queues.
-    await root.idle();
-    for (const m of modals.all()) await m.stack.idle();
-    for (let i = 0; i < SETTLE_TURNS; i++) await turn();
+    // Screens loaded on first use arrive through the stacks' queues; a screen that
+    // arrives may open more (a tab's first screen), hence a few rounds.
+    for (let round = 0; round < 3; round++) {
+      await root.idleAll();
+      for (const m of modals.all()) await m.stack.idleAll();
+      for (let i = 0; i < SETTLE_TURNS; i++) await turn();
+    }
     framework.draw();
     throwNewErrors();
   };

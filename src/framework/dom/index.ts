@@ -70,7 +70,9 @@ export function createDomFramework(win: Window = window): DomFramework {
       const top = modals?.top();
       if (top) {
         const inner = backTarget(top.stack);
-        void (inner ? inner.pop() : top.dismiss());
+        if (inner) void inner.pop();
+        else if (top.userDismissable) void top.dismiss();
+        else back.sync(); // a modal only its own screen may close: stay
       } else if (root) {
         void backTarget(root)?.pop();
       }

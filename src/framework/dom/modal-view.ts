@@ -4,6 +4,9 @@ import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
 import { DomStackView } from './stack-view';
 
+/** The role under which the app itself dismisses a modal. */
+const APP_ROLE = 'app';
+
 interface Shown {
   view: DomStackView;
   created?: Promise<HTMLIonModalElement>;
@@ -33,7 +36,11 @@ export class DomModalView implements ModalPresenter {
   async open(modal: ModalHandle): Promise<void> {
     const shown = this.shown.get(modal);
     if (!shown) return;
-    shown.created = this.ready().then(() => modalController.create({ component: shown.view.element }));
+    shown.created = this.ready().then(() => modalController.create({
+      component: shown.view.element,
+      // A modal the customer may not close ignores the backdrop and Escape; the app closes it with its own role.
+      ...(modal.userDismissable ? {} : { backdropDismiss: false, canDismiss: async (_data?: unknown, role?: string) => role === APP_ROLE }),
+    }));
     const el = await shown.created;
     if (modal.closed) {
       el.remove();
@@ -51,7 +58,7 @@ export class DomModalView implements ModalPresenter {
     if (!el) return;
     if (shown?.presented) {
       await shown.presented;
-      await el.dismiss();
+      await el.dismiss(undefined, APP_ROLE);
     } else {
       el.remove();
     }

@@ -4,7 +4,7 @@ import { setErrorSink, reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
 import { Modals } from '../modals';
 import { Stack, type NavOp, type StackEntry } from '../stack';
-import type { NavParamsData } from '../types';
+import type { ModalOptions, NavParamsData } from '../types';
 import { RecordingMenu } from './menu';
 import { RecordingOverlays } from './overlays';
 
@@ -22,7 +22,7 @@ export interface TestingFramework extends FrameworkImpl {
   /** Every request made on the root stack, in order. */
   readonly rootOps: NavOp[];
   /** Every modal presented, in order. */
-  readonly presented: { name: string; params?: NavParamsData }[];
+  readonly presented: { name: string; params?: NavParamsData; opts?: ModalOptions }[];
   /** Every page that joined the root stack, in order. */
   readonly rootEntries: StackEntry[];
   /** Failures that no screen handled: hooks, constructors and views that threw. */
@@ -36,7 +36,7 @@ export interface TestingFramework extends FrameworkImpl {
 
 export function createTestingFramework(): TestingFramework {
   const rootOps: NavOp[] = [];
-  const presented: { name: string; params?: NavParamsData }[] = [];
+  const presented: { name: string; params?: NavParamsData; opts?: ModalOptions }[] = [];
   const errors: FrameworkError[] = [];
   const rootEntries: StackEntry[] = [];
   let root: Stack | undefined;

@@ -238,6 +238,8 @@ describe('banner reply', () => {
     const t = homeApp({ replies: { banners } });
     await openHome(t);
     expect(t.modals.presented.filter((m) => m.name === 'MobileUpdatePage')).toHaveLength(prompts ? 1 : 0);
+    // The customer cannot close the prompt: only leaving the app ends it.
+    if (prompts) expect(t.modals.presented.find((m) => m.name === 'MobileUpdatePage')?.opts).toEqual({ canDismiss: false });
   });
 
   it('an outdated build prompts again on every refresh; a failed banner request prompts nothing', async () => {

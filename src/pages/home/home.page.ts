@@ -170,7 +170,8 @@ export class HomePage extends Page {
     this.order_now_color = key(reply, 'order_now_color');
     this.bannerVersion += 1;
     if (!isTruthy(key(reply, 'is_latest_build'))) {
-      await this.app.modals.present('MobileUpdatePage');
+      // Only its "Close" (leaving the app) ends the prompt.
+      await this.app.modals.present('MobileUpdatePage', undefined, { canDismiss: false });
     }
   }
 

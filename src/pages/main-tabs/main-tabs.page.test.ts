@@ -112,6 +112,7 @@ describe('phone verification check on load', () => {
 describe('tabs', () => {
   it('opens on "Home" with the dashboard on its own stack; "Order" keeps a stack of its own', async () => {
     const t = makeApp();
+    t.global.model_flag = false; // the order settings were shown earlier in the run
     const page = await openTabs(t);
 
     expect(page.tabs.map((tab) => [tab.title, tab.icon])).toEqual([['Home', 'home'], ['Order', 'restaurant']]);
