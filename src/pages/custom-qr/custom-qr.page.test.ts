@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from '../../testing/harness';
+import type { CustomQrPage } from './custom-qr.page';
+
+describe('custom QR screen', () => {
+  it.each([
+    ['a picture address', 'https://cdn.test/menu.png', true, 'https://cdn.test/menu.png', ''],
+    ['the flag as the text "1"', 'http://cdn.test/a.jpg', '1', 'http://cdn.test/a.jpg', ''],
+    ['a text', 'Welcome to the terrace', false, undefined, 'Welcome to the terrace'],
+    ['markup as text, never as markup', '<img src=x onerror=alert(1)>', false, undefined, '<img src=x onerror=alert(1)>'],
+    ['a script address as a picture', 'javascript:alert(1)//png', true, undefined, ''],
+    ['an empty payload', '', false, undefined, ''],
+  ])('%s', async (_label, data, image_flag, picture, text) => {
+    const t = createTestApp();
+    const page = await t.open<CustomQrPage>('CustomQrPage', { data, image_flag });
+    expect([page.picture, page.text]).toEqual([picture, text]);
+  });
+
+  it('"Close" returns to the screen beneath', async () => {
+    const t = createTestApp();
+    await t.open('PointsModelPage');
+    await t.nav.stack.push('CustomQrPage', { data: 'x', image_flag: false });
+    await t.settle();
+    t.nav.active<CustomQrPage>()!.close();
+    await t.settle();
+    expect(t.nav.names()).toEqual(['PointsModelPage']);
+  });
+});

@@ -1,0 +1,107 @@
+// The gift cards: the business's designs by category, to buy a card in one, and
+// the customer's own cards with their balances, each of which can be refilled.
+import { Page, type PageContext } from '../../framework/types';
+import { withLoading } from '../../framework/with-loading';
+import { isRecord, key } from '../../domain/loose';
+import { twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
+import { pictureAddress } from '../../domain/shown';
+
+const NETWORK_TOAST = 'Something went wrong check your internet connection.';
+
+export type GiftcardsSegment = 'designs' | 'mine';
+
+type Rec = Record<string, unknown>;
+
+export interface DesignCategory {
+  category_name: unknown;
+  /** Absent when the category came without a design list: its heading shows alone. */
+  design_list?: Rec[];
+}
+
+export class GiftcardsPage extends Page {
+  static readonly pageName = 'GiftcardsPage';
+
+  segment: GiftcardsSegment = 'designs';
+  designs: DesignCategory[] = [];
+  cards: Rec[] = [];
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    // Loaded once: coming back after a refill or a purchase reloads nothing.
+    void this.loadCards();
+    void this.loadDesigns();
+  }
+
+  private async loadCards(): Promise<void> {
+    const res = await withLoading(this.app, 'Loading...', () => this.app.server.my_gift_cards());
+    if (!res.ok) {
+      this.app.global.presentToast(NETWORK_TOAST);
+      return;
+    }
+    this.cards = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
+  }
+
+  private async loadDesigns(): Promise<void> {
+    const res = await withLoading(this.app, 'Loading...', () => this.app.server.my_gift_cards_design());
+    if (!res.ok) {
+      console.error('Gift card designs request failed');
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
+    this.designs = list.map((c) => {
+      const designs = c.design_list;
+      return Array.isArray(designs)
+        ? { category_name: c.category_name, design_list: designs.filter(isRecord) }
+        : { category_name: c.category_name };
+    });
+  }
+
+  setSegment(segment: GiftcardsSegment): void {
+    this.segment = segment;
+  }
+
+  picture(entry: Rec): string | undefined {
+    return pictureAddress(entry.image);
+  }
+
+  buy(design: Rec): void {
+    void this.nav.push('GiftcardBannerPage', { banner: design });
+  }
+
+  /** Room left on a card under the business's limit, as two-decimal text. */
+  headroom(card: Rec): string {
+    return twoDecimals(Number(this.app.global.giftcard_amount_limit) - Number(card.amount));
+  }
+
+  async refill(card: Rec): Promise<void> {
+    await this.app.overlays.alert({
+      title: 'Refill Amount',
+      message: `Enter amount not greater than ${this.headroom(card)}.`,
+      inputs: [{ name: 'amount', type: 'number', placeholder: 'Amount' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Refill', handler: (data) => this.refillTyped(card, data) },
+      ],
+    });
+  }
+
+  private refillTyped(card: Rec, data: unknown): void {
+    const typed = key(data, 'amount');
+    const amount = typeof typed === 'string' ? typed : '';
+    const g = this.app.global;
+    const limit = g.giftcard_amount_limit;
+    if (!(Number(amount) + Number(card.amount) <= Number(limit))) {
+      g.presentToast(`Your giftcard amount must not greater than ${String(limit)}`);
+      return;
+    }
+    const params: GiftcardPurchaseParams = {
+      gift_id: card.giftcard_id,
+      udid_r: g.udid,
+      design_id: card.giftcard_id,
+      amount,
+      message: card.message,
+      action: 'refill',
+    };
+    void this.nav.push('BuygiftcardsPage', { ...params });
+  }
+}

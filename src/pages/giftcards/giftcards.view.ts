@@ -1,0 +1,83 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { arrowBack } from 'ionicons/icons';
+import { shownText } from '../../domain/shown';
+import { slider } from '../home/slider';
+import type { DesignCategory, GiftcardsPage, GiftcardsSegment } from './giftcards.page';
+
+function category(page: GiftcardsPage, c: DesignCategory, index: number): TemplateResult {
+  const designs = c.design_list;
+  const perView = index === 0 ? 1 : 2;
+  return html`
+    <section class="giftcards-category">
+      <h2 class="giftcards-heading">${shownText(c.category_name)}</h2>
+      ${designs
+        ? keyed(designs, html`
+          <div class="giftcards-slider swiper per-view-${perView}" ${slider({
+            speed: 3000,
+            loop: designs.length > perView,
+            autoplay: { delay: 2000, disableOnInteraction: false },
+            pagination: true,
+            slidesPerView: perView,
+            spaceBetween: 12,
+          })}>
+            <div class="swiper-wrapper">
+              ${designs.map((d) => {
+                const src = page.picture(d);
+                return html`<div class="swiper-slide giftcards-design" role="button" tabindex="0"
+                  @click=${() => page.buy(d)}>${src ? html`<img src=${src} alt="Gift card design" />` : nothing}</div>`;
+              })}
+            </div>
+            <div class="swiper-pagination"></div>
+          </div>`)
+        : nothing}
+    </section>
+  `;
+}
+
+function myCards(page: GiftcardsPage): TemplateResult {
+  return html`
+    <div class="giftcards-grid">
+      ${page.cards.map((card) => {
+        const src = page.picture(card);
+        return html`
+          <ion-card class="giftcards-owned">
+            ${src ? html`<img src=${src} alt="" />` : html`<div class="giftcards-owned-empty"></div>`}
+            <ion-card-content>
+              <p class="giftcards-balance">$${shownText(card.amount)}</p>
+              <ion-button size="small" expand="block" @click=${() => page.refill(card)}>ReFill</ion-button>
+            </ion-card-content>
+          </ion-card>`;
+      })}
+    </div>
+  `;
+}
+
+export function giftcardsView(page: GiftcardsPage): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>Gift Cards</ion-title>
+      </ion-toolbar>
+      <ion-toolbar class="giftcards-segments">
+        <ion-segment .value=${page.segment}
+          @ionChange=${(e: CustomEvent<{ value?: unknown }>) => page.setSegment(e.detail.value as GiftcardsSegment)}>
+          <ion-segment-button value="designs"><ion-label>Gift Cards</ion-label></ion-segment-button>
+          <ion-segment-button value="mine"><ion-label>My Gift Cards</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="giftcards">
+      ${page.segment === 'designs'
+        ? page.designs.map((c, i) => category(page, c, i))
+        : myCards(page)}
+    </ion-content>
+  `;
+}
