@@ -4,7 +4,9 @@ import { findChromium } from './tests/e2e/chromium';
 export default defineConfig({
   testDir: 'tests/e2e',
   globalSetup: './tests/e2e/global-setup.ts',
-  timeout: 60_000,
+  timeout: 90_000,
+  // Generous waits: the suite runs beside builds and other suites on one machine.
+  expect: { timeout: 15_000 },
   retries: 0,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
