@@ -58,6 +58,7 @@ export class DomOverlays implements Overlays {
     return {
       dismiss: async () => {
         await el.dismiss();
+        requestRedraw();
       },
     };
   }

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, standInScreens, type TestApp } from '../../testing/harness';
+import { checkBadReplies } from '../../testing/bad-replies';
+import { viewText } from '../../testing/view-text';
+import { NETWORK_ERROR } from '../../platform/testing';
+import type { AddBookingPage } from './add-booking.page';
+import { addBookingView } from './add-booking.view';
+
+const BASE = 'https://api.test/';
+const UDID = '5f3a9c2e71b4d806';
+const PATHS = {
+  services: 'salon/get_services',
+  stylists: 'salon/get_stylist',
+  slots: 'salon/get_stylist_timing',
+  book: 'salon/booking',
+} as const;
+
+const SERVICES = { status: 1, services: [{ id: 21, name: 'Haircut' }, { id: '23', name: 'Colour' }] };
+const STYLISTS = { status: '1', stylist: [{ stylist_id: 51, name: 'Mara' }, { stylist_id: '52', name: 'Jon' }] };
+const SLOTS = { status: true, slots: [{ time_slot: '2024-05-07 10:00', time: '10:00 AM' }, { time_slot: '2024-05-07 11:00', time: '11:00 AM' }] };
+const BOOKED = { status: 1, message: 'Your booking is placed. We will confirm it shortly.' };
+
+type Replies = Partial<Record<keyof typeof PATHS, unknown>>;
+
+function makeApp(replies: Replies = {}, skip: (keyof typeof PATHS)[] = []): TestApp {
+  const t = createTestApp({ screens: standInScreens(['BookingPage']) });
+  t.global.BaseUrl = BASE;
+  t.global.udid = UDID;
+  const all: Record<keyof typeof PATHS, unknown> = { services: SERVICES, stylists: STYLISTS, slots: SLOTS, book: BOOKED, ...replies };
+  for (const [name, path] of Object.entries(PATHS) as [keyof typeof PATHS, string][]) {
+    if (!skip.includes(name)) t.http.reply(path, all[name]);
+  }
+  return t;
+}
+
+/** The form pushed over the booking history, as its add button opens it. */
+async function openForm(t: TestApp): Promise<AddBookingPage> {
+  await t.open('BookingPage');
+  await t.nav.stack.push('AddBookingPage');
+  await t.settle();
+  return t.nav.active<AddBookingPage>()!;
+}
+
+const bodies = (t: TestApp, name: keyof typeof PATHS) => t.http.requestsTo(PATHS[name]).map((r) => r.body);
+const openToasts = (t: TestApp) => t.framework.overlays.openToasts();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the booking form', () => {
+  it('books a service now: each list is asked for in turn, then the booking, then back to the history', async () => {
+    const t = makeApp();
+    const page = await openForm(t);
+    expect(page.book_time).toBe('now');
+    expect(page.serviceOptions).toEqual([{ value: '21', label: 'Haircut' }, { value: '23', label: 'Colour' }]);
+    expect(t.ui.loadings.map((l) => [l.content, l.open])).toEqual([['Loading...', false]]);
+
+    await page.setService('21');
+    expect(page.stylistOptions).toEqual([{ value: '51', label: 'Mara' }, { value: '52', label: 'Jon' }]);
+    await page.setStylist('51');
+    expect(page.schedule_time).toBe('now');
+    expect(page.slotOptions.map((o) => o.label)).toEqual(['10:00 AM', '11:00 AM']);
+    page.setTiming('2024-05-07 11:00');
+    await page.book();
+    await t.settle();
+
+    expect(t.http.requests.map((r) => [r.url, r.body])).toEqual([
+      [`${BASE}salon/get_services`, '{"business_id":"173"}'],
+      [`${BASE}salon/get_stylist`, '{"business_id":"173","service_id":"21"}'],
+      [`${BASE}salon/get_stylist_timing`, '{"business_id":"173","service_id":"21","stylist_id":"51","schedule_time":"now"}'],
+      [`${BASE}salon/booking`, `{"udid":"${UDID}","business_id":"173","service_id":"21","stylist_id":"51","time_slot":"2024-05-07 11:00"}`],
+    ]);
+    // The two list loads show a "Loading..." toast until their reply; the booking its overlay.
+    expect(t.ui.toasts).toEqual([
+      { message: 'Loading...', duration: 0 },
+      { message: 'Loading...', duration: 0 },
+      { message: 'Your booking is placed. We will confirm it shortly.', duration: 3000 },
+    ]);
+    expect(openToasts(t)).toEqual([]);
+    expect(t.ui.openLoadings()).toBe(0);
+    expect(t.nav.names()).toEqual(['BookingPage']);
+  });
+
+  it('"Book Now" with nothing chosen sends only the customer and business; a refusal keeps the form', async () => {
+    const t = makeApp({ book: { status: 0, message: 'Please choose a service and a stylist.' } });
+    const page = await openForm(t);
+    await page.book();
+    await t.settle();
+    expect(bodies(t, 'book')).toEqual([`{"udid":"${UDID}","business_id":"173"}`]);
+    expect(t.ui.toasts.map((m) => m.message)).toEqual(['Please choose a service and a stylist.']);
+    expect(t.nav.names()).toEqual(['BookingPage', 'AddBookingPage']);
+  });
+
+  it('a scheduled booking asks for slots of the picked day; only a stylist change reloads them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 21, 15));
+    const t = makeApp();
+    const page = await openForm(t);
+    expect(page.value).toBe('2024-05-06');
+    await page.setService('21');
+    page.setBookTime('schedule');
+    expect(viewText(addBookingView(page))).toContain('Booking Time YYYY-MM-DD');
+
+    // No day picked yet: the slot request leaves the day out.
+    await page.setStylist('51');
+    t.platform.datePicker.choose(new Date(2024, 4, 9));
+    await page.pickDay();
+    expect(t.platform.datePicker.shown).toEqual([
+      { mode: 'date', date: new Date(2024, 4, 6, 21, 15), minDate: new Date(2024, 4, 6) },
+    ]);
+    expect(page.schedule_time).toBe('2024-05-09');
+    expect(bodies(t, 'slots')).toHaveLength(1);
+
+    await page.setStylist('52');
+    // Back to "Book Now": the picker hides, the picked day stays until the next stylist choice.
+    page.setBookTime('now');
+    expect(viewText(addBookingView(page))).not.toContain('Booking Time');
+    expect(page.schedule_time).toBe('2024-05-09');
+    expect(bodies(t, 'slots')).toEqual([
+      '{"business_id":"173","service_id":"21","stylist_id":"51"}',
+      '{"business_id":"173","service_id":"21","stylist_id":"52","schedule_time":"2024-05-09"}',
+    ]);
+  });
+
+  it('"now" stays as the day after a slot load under "Book Now" until a day is picked', async () => {
+    const t = makeApp();
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('51');
+    page.setBookTime('schedule');
+    await page.setStylist('52');
+    t.platform.datePicker.choose('cancel');
+    await page.pickDay();
+    expect(bodies(t, 'slots').map((b) => JSON.parse(b!).schedule_time)).toEqual(['now', 'now']);
+  });
+
+  it('a new service keeps the chosen stylist and slot: the booking sends them with the new service', async () => {
+    const t = makeApp();
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('51');
+    page.setTiming('2024-05-07 10:00');
+    await page.setService('23');
+    await page.book();
+    expect(page.stylist).toBe('51');
+    expect(bodies(t, 'book')).toEqual([
+      `{"udid":"${UDID}","business_id":"173","service_id":"23","stylist_id":"51","time_slot":"2024-05-07 10:00"}`,
+    ]);
+  });
+
+  it('a refused slot load shows the back end\'s message and leaves the earlier slots to choose from', async () => {
+    const t = createTestApp();
+    t.global.BaseUrl = BASE;
+    t.http.reply(PATHS.services, SERVICES).reply(PATHS.stylists, STYLISTS);
+    t.http.reply(PATHS.slots, SLOTS).reply(PATHS.slots, { status: 0, slots: [], message: 'No free times on this day. Please choose another day.' });
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('51');
+    await page.setStylist('52');
+    expect(t.ui.toasts.map((m) => m.message)).toEqual(['Loading...', 'Loading...', 'Loading...', 'No free times on this day. Please choose another day.']);
+    expect(page.slotOptions).toHaveLength(2);
+    expect(openToasts(t)).toEqual([]);
+  });
+
+  it('takes the text "true" as a refusal on every call: no list changes and the form stays', async () => {
+    const t = makeApp({
+      services: { status: 'true', services: [{ id: 1, name: 'X' }] },
+      stylists: { status: 'true', stylist: [{ stylist_id: 1, name: 'X' }] },
+      slots: { status: 'true', slots: [{ time_slot: 'x', time: 'x' }], message: 'No slots.' },
+      book: { status: 'true', message: 'Not booked.' },
+    });
+    const page = await openForm(t);
+    await page.setService('1');
+    await page.setStylist('1');
+    await page.book();
+    await t.settle();
+    expect([page.serviceOptions, page.stylistOptions, page.slotOptions]).toEqual([[], [], []]);
+    expect(t.ui.toasts.map((m) => m.message).filter((m) => m !== 'Loading...')).toEqual(['No slots.', 'Not booked.']);
+    expect(t.nav.names()).toEqual(['BookingPage', 'AddBookingPage']);
+  });
+
+  /** What sends each request once the form is open (the service load runs as it opens). */
+  const ACTS = [
+    ['services', async () => {}],
+    ['stylists', async (p: AddBookingPage) => p.setService('21')],
+    ['slots', async (p: AddBookingPage) => p.setStylist('51')],
+    ['book', async (p: AddBookingPage) => p.book()],
+  ] as const;
+
+  it.each(ACTS)('a transport error of the %s request shows the "Failure" alert and leaves nothing on screen', async (name, act) => {
+    const t = makeApp({ [name]: NETWORK_ERROR });
+    const page = await openForm(t);
+    await act(page);
+    await t.settle();
+    expect(t.ui.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([
+      ['Failure', 'Something went wrong check your internet connection.', ['OK']],
+    ]);
+    expect(t.ui.openLoadings()).toBe(0);
+    expect(openToasts(t)).toEqual([]);
+    expect(t.nav.names()).toEqual(['BookingPage', 'AddBookingPage']);
+  });
+
+  it.each(ACTS)('copes with every broken reply to the %s request', async (name, act) => {
+    await checkBadReplies(() => makeApp({}, [name]), PATHS[name], async (t) => {
+      // A second try of the service load opens the form once more.
+      const page = name !== 'services' ? t.nav.active<AddBookingPage>() : undefined;
+      await act(page ?? await openForm(t));
+    }, {
+      then: (t) => {
+        expect(openToasts(t)).toEqual([]);
+        expect(t.nav.names().at(-1)).toBe('AddBookingPage');
+      },
+    });
+  });
+});
