@@ -71,6 +71,9 @@ export function createAppServices(impl: AppImplementation): AppServices {
     cardTokenizer: ports.cardTokenizer,
     paypal: ports.paypal,
     maps: ports.maps,
+    camera: ports.camera,
+    cropper: ports.cropper,
+    pictureFiles: ports.pictureFiles,
     http: ports.http,
     get getlocation() {
       getlocation ??= new GetlocationProvider(ports.http);

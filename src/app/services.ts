@@ -9,7 +9,7 @@ import type {
   RecordStore, TextStore, SecureStore, Geolocation, LocationCheck, SoundPlayer, SplashScreen,
   StatusBar, InAppBrowser, PlatformInfo, OtaUpdate, PushService, RingDrawer, Timers,
   PinDialog, DatePicker, ShareSheet, EmailComposer, Dialler, BarcodeScanner,
-  CardTokenizer, PayPalCheckout, MapView, HttpClient,
+  CardTokenizer, PayPalCheckout, MapView, HttpClient, Camera, ImageCropper, PictureFiles,
 } from '../platform/ports';
 
 export interface AppServices {
@@ -45,6 +45,9 @@ export interface AppServices {
   readonly cardTokenizer: CardTokenizer;
   readonly paypal: PayPalCheckout;
   readonly maps: MapView;
+  readonly camera: Camera;
+  readonly cropper: ImageCropper;
+  readonly pictureFiles: PictureFiles;
   /** The plain HTTP client, for outside services that are not the back end. */
   readonly http: HttpClient;
   /** Built the first time it is read, then the same one for the whole run. */

@@ -279,6 +279,42 @@ export interface MapView {
   create(elementId: string, opts: { center: Position; zoom: number }): Promise<MapHandle>;
 }
 
+/** How the camera takes a picture. */
+export interface CameraOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** The picture is scaled down to fit this box, keeping its proportions. */
+  targetWidth: number;
+  targetHeight: number;
+  /** Only the camera; never the photo library. */
+  source: 'camera';
+  /** Editing inside the camera. */
+  allowEdit: boolean;
+  correctOrientation: boolean;
+  encoding: 'jpeg';
+}
+
+export interface Camera {
+  /** Takes one picture and yields the location of its file; rejects when the customer cancels. */
+  getPicture(opts: CameraOptions): Promise<string>;
+}
+
+export interface ImageCropper {
+  /** Lets the customer crop the picture at `location`; yields the location of the JPEG it saved, rejects when cancelled. */
+  crop(location: string, opts: { quality: number }): Promise<string>;
+}
+
+/** A picture file's bytes and its media type as the platform reports it. */
+export interface PictureFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export interface PictureFiles {
+  /** Reads a picture file the camera or cropper made; rejects when it cannot be read. */
+  read(location: string): Promise<PictureFile>;
+}
+
 /** Every phone and browser service, as the web and testing factories build them. */
 export interface PlatformServices {
   readonly records: RecordStore;
@@ -305,4 +341,7 @@ export interface PlatformServices {
   readonly cardTokenizer: CardTokenizer;
   readonly paypal: PayPalCheckout;
   readonly maps: MapView;
+  readonly camera: Camera;
+  readonly cropper: ImageCropper;
+  readonly pictureFiles: PictureFiles;
 }

@@ -24,6 +24,7 @@ import { TestBarcodeScanner } from './barcode-scanner';
 import { TestCardTokenizer } from './card-tokenizer';
 import { TestPayPal } from './paypal';
 import { TestMapView } from './map-view';
+import { TestCamera, TestImageCropper, TestPictureFiles } from './camera';
 
 export interface TestPlatformOptions {
   records?: Record<string, unknown>;
@@ -62,6 +63,9 @@ export interface TestPlatform extends PlatformServices {
   readonly cardTokenizer: TestCardTokenizer;
   readonly paypal: TestPayPal;
   readonly maps: TestMapView;
+  readonly camera: TestCamera;
+  readonly cropper: TestImageCropper;
+  readonly pictureFiles: TestPictureFiles;
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -91,6 +95,9 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     cardTokenizer: new TestCardTokenizer(),
     paypal: new TestPayPal(),
     maps: new TestMapView(),
+    camera: new TestCamera(),
+    cropper: new TestImageCropper(),
+    pictureFiles: new TestPictureFiles(),
   };
 }
 
@@ -103,3 +110,4 @@ export type { ScriptedScan } from './barcode-scanner';
 export type { TokenRequest } from './card-tokenizer';
 export type { PayPalCall, PayPalStep } from './paypal';
 export type { RecordedMap } from './map-view';
+export type { ScriptedPicture } from './camera';

@@ -25,6 +25,8 @@ import { createWebBarcodeScanner } from './barcode-scanner';
 import { createWebCardTokenizer } from './card-tokenizer';
 import { createWebPayPal } from './paypal';
 import { createWebMapView } from './map-view';
+import { createWebCamera, createWebPictureFiles } from './camera';
+import { createWebImageCropper } from './image-cropper';
 import { SETTINGS } from '../../app/app-config';
 
 export interface WebPlatformDeps {
@@ -60,5 +62,8 @@ export function createWebPlatform(deps: WebPlatformDeps): PlatformServices {
     cardTokenizer: createWebCardTokenizer({ url: SETTINGS.cardTokenizerUrl }),
     paypal: createWebPayPal(),
     maps: createWebMapView(),
+    camera: createWebCamera(),
+    cropper: createWebImageCropper(),
+    pictureFiles: createWebPictureFiles(),
   };
 }

@@ -1,0 +1,71 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { add, arrowBack, lockClosedOutline } from 'ionicons/icons';
+import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/wallet-picture';
+import type { Completable, WalletListPage } from './wallet-list.page';
+
+function header(page: WalletListPage): TemplateResult {
+  return html`
+    <ion-header>
+      <ion-toolbar color="primary">
+        ${page.nav.canGoBack()
+          ? html`<ion-buttons slot="start">
+              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+              </ion-button>
+            </ion-buttons>`
+          : nothing}
+        <ion-title>Wallet List</ion-title>
+        ${page.cancelFlag
+          ? nothing
+          : html`<ion-buttons slot="end">
+              <ion-button aria-label="Add a card" @click=${() => page.AddWallet()}>
+                <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+              </ion-button>
+            </ion-buttons>`}
+      </ion-toolbar>
+    </ion-header>
+  `;
+}
+
+function card(page: WalletListPage, c: Record<string, unknown>): TemplateResult {
+  return html`
+    <ion-card class="wallet-card" button @click=${() => page.WalletModel(c)}>
+      <div class="wallet-card-row">
+        <img class="wallet-card-front" alt="" src=${ifDefined(pictureSource(c.front))} />
+        <div class="wallet-card-text">
+          <h2 class="wallet-card-name">${shownText(c.name)}</h2>
+          <p class="wallet-card-category">${shownText(c.category)}</p>
+        </div>
+      </div>
+    </ion-card>
+  `;
+}
+
+function body(page: WalletListPage): TemplateResult {
+  if (page.cancelFlag) {
+    return html`<div class="wallet-locked">
+      <ion-icon .icon=${lockClosedOutline} aria-hidden="true"></ion-icon>
+      <p>Please enter your pin to enable wallet.</p>
+    </div>`;
+  }
+  return html`
+    ${page.NothingInWallet
+      ? html`<p class="wallet-empty">No item added in the Wallet.You can add new item by clicking the + button.</p>`
+      : nothing}
+    <div class="wallet-cards">${page.cards.map((c) => card(page, c))}</div>
+  `;
+}
+
+export function walletListView(page: WalletListPage): TemplateResult {
+  return html`
+    ${header(page)}
+    <ion-content class="wallet-list-page">
+      <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => page.doRefresh1(e.target as unknown as Completable)}>
+        <ion-refresher-content pulling-text="Pull down to refresh" refreshing-text="Refreshing..."></ion-refresher-content>
+      </ion-refresher>
+      ${body(page)}
+    </ion-content>
+  `;
+}

@@ -1,0 +1,75 @@
+// Scripted camera, cropper and picture files. Each picture or crop takes the next
+// scripted outcome (a file location or a cancel); one asked for before its
+// outcome is given waits for it. The options of every call are recorded.
+import type { Camera, CameraOptions, ImageCropper, PictureFile, PictureFiles } from '../ports';
+import { AnswerQueue } from './answer-queue';
+
+/** A file location, or a cancel. */
+export type ScriptedPicture = string | Error;
+
+function settleWith(queue: AnswerQueue<number, ScriptedPicture>, n: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    queue.ask(n, (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)));
+  });
+}
+
+export class TestCamera implements Camera {
+  readonly calls: CameraOptions[] = [];
+  private readonly queue = new AnswerQueue<number, ScriptedPicture>();
+
+  /** The next picture is taken and saved at `location`. */
+  takes(location: string): this {
+    this.queue.give(location);
+    return this;
+  }
+
+  /** The customer closes the next camera without taking a picture. */
+  cancels(): this {
+    this.queue.give(new Error('Camera cancelled'));
+    return this;
+  }
+
+  getPicture(opts: CameraOptions): Promise<string> {
+    this.calls.push({ ...opts });
+    return settleWith(this.queue, this.calls.length);
+  }
+}
+
+export class TestImageCropper implements ImageCropper {
+  readonly calls: { location: string; quality: number }[] = [];
+  private readonly queue = new AnswerQueue<number, ScriptedPicture>();
+
+  /** The next crop is saved at `location`. */
+  crops(location: string): this {
+    this.queue.give(location);
+    return this;
+  }
+
+  cancels(): this {
+    this.queue.give(new Error('Crop cancelled'));
+    return this;
+  }
+
+  crop(location: string, opts: { quality: number }): Promise<string> {
+    this.calls.push({ location, quality: opts.quality });
+    return settleWith(this.queue, this.calls.length);
+  }
+}
+
+/** Picture files by location; reading any other location fails. */
+export class TestPictureFiles implements PictureFiles {
+  private readonly files = new Map<string, PictureFile>();
+  readonly reads: string[] = [];
+
+  put(location: string, type: string, bytes: Uint8Array | number[]): this {
+    this.files.set(location, { type, bytes: Uint8Array.from(bytes) });
+    return this;
+  }
+
+  async read(location: string): Promise<PictureFile> {
+    this.reads.push(location);
+    const file = this.files.get(location);
+    if (!file) throw new Error(`No picture file at ${location}`);
+    return { type: file.type, bytes: Uint8Array.from(file.bytes) };
+  }
+}
