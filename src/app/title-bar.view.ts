@@ -3,17 +3,22 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack } from 'ionicons/icons';
 import type { Page } from '../framework/types';
 
+/** The toolbar's back button, shown only when there is a screen to go back to. */
+export function backButton(page: Pick<Page, 'nav'>): TemplateResult | typeof nothing {
+  return page.nav.canGoBack()
+    ? html`<ion-buttons slot="start">
+        <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+          <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+        </ion-button>
+      </ion-buttons>`
+    : nothing;
+}
+
 export function titleBar(page: Page, title: string): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>${title}</ion-title>
       </ion-toolbar>
     </ion-header>

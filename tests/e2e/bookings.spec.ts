@@ -1,30 +1,12 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { signInDemoCustomer, shot } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 /** Waits for the screen's slide-in to end, so the picture shows the finished screen. */
 async function inPlace(screen: Locator): Promise<void> {
   await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-}
-
-async function shoot(page: Page, testInfo: { outputPath(n: string): string; attach(n: string, o: { path: string; contentType: string }): Promise<void> }, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Chooses an option of an ion-select that opens as a popover, once its list has arrived. */
@@ -44,7 +26,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
   if (!own) throw new Error('The demo business is missing from the fixtures');
   own.business_type = 'salon';
 
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu .side-menu-entry', { hasText: 'Services' }).click();
 
@@ -79,7 +61,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
   await choose(page, selects.nth(0), 'Haircut');
   await choose(page, selects.nth(1), 'Mara');
   await choose(page, selects.nth(2), '10:00 AM');
-  await shoot(page, testInfo, 'booking-form');
+  await shot(page, testInfo, 'booking-form');
   await form.locator('.add-booking-actions ion-button').click();
 
   await expect(page.locator('ion-toast').filter({ hasText: 'Your booking is placed.' })).toHaveCount(1);
@@ -92,7 +74,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
   await expect(card).toContainText(day);
   await expect(card.locator('.booking-status')).toHaveText('pending');
   await inPlace(history);
-  await shoot(page, testInfo, 'my-bookings');
+  await shot(page, testInfo, 'my-bookings');
 
   const booked = backend.requests.filter((r) => r.path.endsWith('salon/booking'));
   expect(booked.map((r) => r.body)).toEqual([JSON.stringify({

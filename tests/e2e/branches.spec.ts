@@ -1,6 +1,7 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './fixtures';
+import { choosePickup, openSignIn, rewardNotice, submitSignIn } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -12,15 +13,10 @@ function withBranches(backend: DemoBackend): void {
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await openSignIn(page, appUrl);
+  await submitSignIn(page);
   // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
+  await rewardNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('.home-content[data-drawn="full"]')).toBeVisible();
 }
 
@@ -49,11 +45,8 @@ test('special offers of a chosen branch: branch list, order settings, offers, it
   await testInfo.attach('branch list', { path: listShot, contentType: 'image/png' });
 
   // The branch's offers, with the order settings on top first: pickup, then Save.
-  await riverside.getByRole('button', { name: 'VIEW SPECIAL OFFERS' }).click();
-  const settings = page.locator('.order-settings');
-  await expect(settings.getByText('Your Order Settings')).toBeVisible();
-  await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
-  await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
+  await riverside.locator('ion-button', { hasText: 'VIEW SPECIAL OFFERS' }).click();
+  const settings = await choosePickup(page);
   await expect(settings).toHaveCount(0);
 
   const offers = page.locator('.offers-page');
@@ -72,6 +65,6 @@ test('special offers of a chosen branch: branch list, order settings, offers, it
   await page.getByRole('banner').filter({ hasText: 'Item Details' }).getByLabel('Back').click();
   await expect(offer).toBeVisible();
   await page.locator('ion-header').filter({ has: page.locator('.offers-cart-button') }).getByLabel('Back').click();
-  await expect(riverside.getByRole('button', { name: 'VIEW SPECIAL OFFERS' })).toBeVisible();
+  await expect(riverside.locator('ion-button', { hasText: 'VIEW SPECIAL OFFERS' })).toBeVisible();
   await expect(cards).toHaveCount(2);
 });

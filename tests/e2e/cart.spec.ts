@@ -1,49 +1,29 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, openSignIn, rewardNotice, shot, submitSignIn } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await openSignIn(page, appUrl);
+  await submitSignIn(page);
   await expect(page.locator('.home-content')).toBeAttached();
   // A reward notice may open over the dashboard; it is closed when it does.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+  const notice = rewardNotice(page);
   const ok = notice.getByRole('button', { name: 'OK' });
   await ok.waitFor({ state: 'visible', timeout: 5000 }).then(() => ok.click(), () => undefined);
   await expect(notice).toHaveCount(0);
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 /** Through the menu: pickup, then three large cappuccinos with oat milk ($16.20) into the cart. */
 async function addCappuccino(page: Page): Promise<void> {
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
-  const settings = page.locator('.order-settings');
-  await expect(settings.getByText('Your Order Settings')).toBeVisible();
-  await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
-  await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
-  const menu = page.locator('.menu-page');
-  await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
-  await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
-  const item = page.locator('.item-page');
-  await item.locator('ion-checkbox', { hasText: 'Large' }).click();
-  await item.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
+  await choosePickup(page);
+  const item = await openLargeOatCappuccino(page);
   await expect(item.locator('.item-price')).toHaveText('$5.40');
-  await item.getByRole('button', { name: 'More' }).click();
-  await item.getByRole('button', { name: 'More' }).click();
+  await makeItThree(item);
   await expect(item.locator('.item-price')).toHaveText('$16.20');
-  await page.locator('.item-footer').getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.locator('.menu-cart-badge')).toHaveText('1');
-  await page.locator('.menu-cart-button').click();
+  await addToCartAndOpenCart(page);
 }
 
 test('the cart prices the order, takes a tip and a gift-card share, and checks out to payment', async ({ page, appUrl, backend }, testInfo) => {

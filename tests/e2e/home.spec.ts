@@ -1,16 +1,13 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSignIn, rewardNotice, submitSignIn } from './steps';
 
 /** The dashboard once its banners, points and punch card have all been drawn. */
 const drawnDashboard = (page: Page) => page.locator('.home-content[data-drawn="full"]');
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+  await openSignIn(page, appUrl);
+  await submitSignIn(page);
 }
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
@@ -19,7 +16,7 @@ test('the demo customer signs in to the dashboard, opens the menu and logs out',
   await signIn(page, appUrl);
 
   // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+  const notice = rewardNotice(page);
   await expect(notice.locator('.reward-notification-title').first()).toBeVisible();
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);

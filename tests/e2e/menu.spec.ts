@@ -1,30 +1,14 @@
-import { test, expect, DEMO_CUSTOMER } from './fixtures';
-import type { Page } from '@playwright/test';
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
-}
+import { test, expect } from './fixtures';
+import { choosePickup, signInDemoCustomer } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
 test('orders an item from the menu: order settings first, then a category, an item with options, the cart badge', async ({ page, appUrl, backend }, testInfo) => {
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
 
   // The first menu of the run hands over to the order settings; their Save brings a fresh menu.
-  const settings = page.locator('.order-settings');
-  await expect(settings.getByText('Your Order Settings')).toBeVisible();
-  await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
-  await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
+  await choosePickup(page);
 
   const menu = page.locator('.menu-page');
   await expect(menu.locator('.menu-category-header').first()).toBeVisible();

@@ -1,36 +1,18 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
+import { signInDemoCustomer, shot } from './steps';
 import { pastOrders } from '../../backend/fixtures/orders';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 /** Waits for the screen's slide-in to end, so the picture shows the finished screen. */
 async function inPlace(screen: ReturnType<Page['locator']>): Promise<void> {
   await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
-async function shoot(page: Page, testInfo: { outputPath(n: string): string; attach(n: string, o: { path: string; contentType: string }): Promise<void> }, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test('the demo customer opens a past order from the side menu and reorders it into the cart', async ({ page, appUrl, backend }, testInfo) => {
   backend.state.orders.push(...pastOrders((name) => `${backend.url}/demo-assets/${name}`, new Date()));
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   const cartButton = page.locator('.home-cart-button');
   await expect(cartButton).toBeVisible();
   await expect(cartButton.locator('ion-badge')).toHaveCount(0);
@@ -52,7 +34,7 @@ test('the demo customer opens a past order from the side menu and reorders it in
   expect(backend.requests.filter((r) => r.path.endsWith('menu/order_history')).map((r) => r.body))
     .toEqual([JSON.stringify({ udid: DEMO_CUSTOMER.udid })]);
   await inPlace(history);
-  await shoot(page, testInfo, 'my-orders');
+  await shot(page, testInfo, 'my-orders');
 
   await cards.nth(1).click();
   const detail = page.locator('.order-detail-page');
@@ -68,7 +50,7 @@ test('the demo customer opens a past order from the side menu and reorders it in
     (imgs) => imgs.length === 3 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
   )).toBe(true);
   await inPlace(detail);
-  await shoot(page, testInfo, 'order-detail');
+  await shot(page, testInfo, 'order-detail');
 
   await page.getByRole('button', { name: 'Reorder' }).click();
   const alert = page.locator('ion-alert');
@@ -81,5 +63,5 @@ test('the demo customer opens a past order from the side menu and reorders it in
   await expect(history).toHaveCount(0);
   await expect(cartButton.locator('ion-badge')).toHaveText('2');
   await inPlace(page.locator('.home-content'));
-  await shoot(page, testInfo, 'dashboard-after-reorder');
+  await shot(page, testInfo, 'dashboard-after-reorder');
 });

@@ -1,31 +1,12 @@
-import { test, expect, DEMO_CUSTOMER } from './fixtures';
-import type { Page, TestInfo } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signInDemoCustomer, shot } from './steps';
 
 const HERE = { latitude: 40.7128, longitude: -74.006 };
 
 test.use({ permissions: ['geolocation'], geolocation: HERE });
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test('Order Now opens the order settings; pickup at a later time is saved and the menu shows', async ({ page, appUrl, backend }, testInfo) => {
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   const home = page.locator('.home-content[data-drawn="full"]');
   await expect(home).toBeVisible();
   await home.getByRole('button', { name: 'Order Now' }).click();

@@ -1,51 +1,24 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page, TestInfo } from '@playwright/test';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot as attachShot, signInDemoCustomer, storedTexts } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward waiting: its notice opens over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Page transitions and tick animations finish first.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
+  await attachShot(page, testInfo, name);
 }
 
 /** From the dashboard through the menu: a pickup order of cappuccinos, then the cart's checkout. */
 async function checkOutCappuccino(page: Page, firstVisit = true): Promise<void> {
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
-  if (firstVisit) {
-    const settings = page.locator('.order-settings');
-    await expect(settings.getByText('Your Order Settings')).toBeVisible();
-    await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
-    await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
-  }
-  const menu = page.locator('.menu-page');
-  await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
-  await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
-  const item = page.locator('.item-page');
-  await item.locator('ion-checkbox', { hasText: 'Large' }).click();
-  await item.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
+  if (firstVisit) await choosePickup(page);
+  const item = await openLargeOatCappuccino(page);
   // Three of them, over the $10 minimum order.
-  await item.getByRole('button', { name: 'More' }).click();
-  await item.getByRole('button', { name: 'More' }).click();
-  await page.locator('.item-footer').getByRole('button', { name: 'Add to cart' }).click();
-  await expect(page.locator('.menu-cart-badge')).toHaveText('1');
-  await page.locator('.menu-cart-button').click();
+  await makeItThree(item);
+  await addToCartAndOpenCart(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
   await expect(page.locator('.payment-page')).toBeVisible();
@@ -56,34 +29,8 @@ function bodies(backend: DemoBackend, suffix: string): Record<string, unknown>[]
   return backend.requests.filter((r) => r.path.endsWith(suffix)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-/** Everything in localStorage and in every IndexedDB store, as one text. */
-function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts = [JSON.stringify({ ...localStorage })];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const all = db.transaction(name).objectStore(name).getAll();
-          all.onsuccess = () => resolve(all.result);
-          all.onerror = () => reject(all.error);
-        });
-        parts.push(JSON.stringify(values, (_k, v: unknown) =>
-          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
-
 test('a pickup order paid at the store lands on the thank-you screen', async ({ page, appUrl, backend }, testInfo) => {
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   await checkOutCappuccino(page);
 
   const payment = page.locator('.payment-page');
@@ -117,7 +64,7 @@ test('a pickup order paid at the store lands on the thank-you screen', async ({ 
 
 test('a card payment sends only the token, and a remembered card comes back without its security code', async ({ page, appUrl, backend }, testInfo) => {
   const card = DEMO_CARDS.good;
-  await signIn(page, appUrl);
+  await signInDemoCustomer(page, appUrl);
   await checkOutCappuccino(page);
 
   const payment = page.locator('.payment-page');

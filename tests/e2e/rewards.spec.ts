@@ -1,19 +1,11 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
+import { signInDemoCustomer } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  const form = page.locator('.login-page');
-  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
-  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
-  await form.getByRole('button', { name: 'Sign In' }).click();
-  // The demo customer has a reward notice waiting over the dashboard.
-  const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
+  await signInDemoCustomer(page, appUrl);
   await expect(page.locator('.home-content[data-drawn="full"]')).toBeVisible();
 }
 

@@ -1,40 +1,14 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSignIn as openSignInForm, storedTexts } from './steps';
 
 async function openSignIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await openSignInForm(page, appUrl);
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
 }
 
 /** The dashboard's menu button; the dashboard may open with a notice over it. */
 const dashboard = (page: Page) => page.getByRole('button', { name: 'Menu', includeHidden: true });
-
-/** Everything in localStorage and in every IndexedDB store, as one text. */
-function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts = [JSON.stringify({ ...localStorage })];
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const all = db.transaction(name).objectStore(name).getAll();
-          all.onsuccess = () => resolve(all.result);
-          all.onerror = () => reject(all.error);
-        });
-        parts.push(JSON.stringify(values, (_k, v: unknown) =>
-          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
 
 function loginBodies(backend: DemoBackend): string[] {
   return backend.requests.filter((r) => r.path.endsWith('Customer_controller/login')).map((r) => r.body);

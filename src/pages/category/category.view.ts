@@ -1,7 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { arrowBack, cart, chevronDown, chevronForward } from 'ionicons/icons';
+import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
+import { backButton } from '../../app/title-bar.view';
+import { typedText } from '../../app/form-parts.view';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -11,22 +13,11 @@ function picture(src: unknown, alt = ''): TemplateResult | typeof nothing {
   return typeof src === 'string' && src !== '' ? html`<img src=${src} alt=${alt} />` : nothing;
 }
 
-function typed(e: Event): string {
-  const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
-  return typeof value === 'string' ? value : '';
-}
-
 function header(page: CategoryPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>${page.title}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="menu-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
@@ -100,7 +91,7 @@ export function categoryView(page: CategoryPage): TemplateResult {
     ${header(page)}
     <ion-content class="menu-page">
       <ion-searchbar class="menu-search" show-cancel-button="never" placeholder="Search"
-        .value=${page.keyword} @ionInput=${(e: Event) => page.searchnew(typed(e))}></ion-searchbar>
+        .value=${page.keyword} @ionInput=${(e: Event) => page.searchnew(typedText(e))}></ion-searchbar>
       ${typeof logo === 'string' && logo !== '' ? html`<div class="menu-logo"><img src=${logo} alt="" /></div>` : nothing}
       ${page.isKiosk
         ? nothing

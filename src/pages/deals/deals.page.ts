@@ -6,6 +6,7 @@ import { equalsText, isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { SETTINGS } from '../../app/app-config';
 import type { MapHandle, Position } from '../../platform/ports';
+import { liveSearch } from '../../app/live-search';
 
 const TIMEOUT = { title: 'Error', message: 'Server times out, please try again', buttons: ['Okay'] };
 export const SEARCH_DEBOUNCE_MS = 700;
@@ -151,13 +152,11 @@ export class DealsPage extends Page {
   }
 
   async setFilteredItems(): Promise<void> {
-    const term = this.searchTerm ?? '';
-    if (term.length >= 3) {
-      const res = await this.app.server.LiveSearch(term.toLowerCase(), this.coordinates, this.radius, 'branches');
-      if (res.ok && equalsText(key(res.data, 'status'), 'true')) this.places = key(res.data, 'results');
+    const found = await liveSearch(this.app.server, this.searchTerm ?? '', this.coordinates, this.radius, 'branches');
+    if (found !== 'reload') {
+      if (found !== 'keep') this.places = found.hits;
       return;
     }
-    if (term !== '') return;
     this.offset = 0;
     const res = await this.request();
     if (!res.ok) {

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { readonlyStarRow } from '../../app/star-rating.view';
 import {
-  arrowBack, cartOutline, documentTextOutline, listOutline, location, star, starHalf, starOutline, thumbsUpOutline,
+  arrowBack, cartOutline, documentTextOutline, listOutline, location, thumbsUpOutline,
 } from 'ionicons/icons';
 import { pictureAddress, shownText } from '../../domain/shown';
 import { DISTANCES } from '../../domain/distances';
@@ -11,14 +12,9 @@ function typed(e: Event): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Five read-only stars for a rating out of 5, halves shown. */
+/** Five read-only stars for a rating out of 5, to the nearest half. */
 function stars(rating: unknown): TemplateResult {
-  const r = Math.round(Number(rating) * 2) / 2;
-  const value = Number.isFinite(r) ? Math.min(Math.max(r, 0), 5) : 0;
-  const icons = [1, 2, 3, 4, 5].map((n) => (value >= n ? star : value >= n - 0.5 ? starHalf : starOutline));
-  return html`<span class="deals-stars" role="img" aria-label=${`${value} of 5 stars`}>
-    ${icons.map((icon) => html`<ion-icon .icon=${icon}></ion-icon>`)}
-  </span>`;
+  return readonlyStarRow(rating, { rounding: 'nearest', labelWord: 'of' });
 }
 
 function header(page: DealsPage): TemplateResult {

@@ -10,6 +10,7 @@ import {
 } from '../../domain/order-record';
 import { addCurrentOptions, repriceLines } from '../../domain/repriced-reorder';
 import type { CartLine } from '../../app/global';
+import { liveSearch } from '../../app/live-search';
 
 const TIMEOUT_TITLE = 'Error';
 const TIMEOUT_MESSAGE = 'Server times out, please try again';
@@ -246,13 +247,11 @@ export class OrderListingPage extends Page {
   }
 
   async setFilteredItems(): Promise<void> {
-    const term = this.searchTerm;
-    if (term.length >= 3) {
-      const res = await this.app.server.LiveSearch(term.toLowerCase(), this.coordinates, this.radius, 'main');
-      if (res.ok && equalsText(key(res.data, 'status'), 'true')) this.places = key(res.data, 'results');
+    const found = await liveSearch(this.app.server, this.searchTerm, this.coordinates, this.radius, 'main');
+    if (found !== 'reload') {
+      if (found !== 'keep') this.places = found.hits;
       return;
     }
-    if (term !== '') return;
     this.offset = 0;
     const res = await this.app.server.getRestaurantslist(this.radius, 'main', this.coordinates, String(this.offset), 'order');
     if (!res.ok) {

@@ -1,23 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, cardOutline, lockClosedOutline } from 'ionicons/icons';
+import { cardOutline, lockClosedOutline } from 'ionicons/icons';
 import type { PaymentPage } from './payment.page';
+import { backButton } from '../../app/title-bar.view';
+import { checkedOf, tickRow } from '../../app/form-parts.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
   return value ?? '';
-}
-
-function checked(e: Event): boolean {
-  return (e as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
-}
-
-function tick(label: string, on: boolean, change: (on: boolean) => void): TemplateResult {
-  return html`
-    <ion-item>
-      <ion-checkbox justify="space-between" .checked=${on} @ionChange=${(e: Event) => change(checked(e))}>
-        <span class="payment-choice">${label}</span>
-      </ion-checkbox>
-    </ion-item>`;
 }
 
 function cardForm(page: PaymentPage): TemplateResult {
@@ -56,7 +45,7 @@ function cardForm(page: PaymentPage): TemplateResult {
         ${page.showSaveCard
           ? html`<ion-item>
               <ion-checkbox justify="space-between" .checked=${f.cardinfo === true}
-                @ionChange=${(e: Event) => page.Savecreditcard(checked(e))}>
+                @ionChange=${(e: Event) => page.Savecreditcard(checkedOf(e))}>
                 <span class="payment-choice">Save Credit Card Information</span>
               </ion-checkbox>
             </ion-item>`
@@ -69,13 +58,7 @@ export function paymentView(page: PaymentPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Payment</ion-title>
         ${page.showLogin
           ? html`<ion-buttons slot="end"><ion-button @click=${() => page.login_kiosk()}>Login</ion-button></ion-buttons>`
@@ -85,10 +68,10 @@ export function paymentView(page: PaymentPage): TemplateResult {
     <ion-content class="payment-page">
       <h2 class="payment-heading">Payment Method</h2>
       <ion-list class="payment-list" inset lines="full">
-        ${page.showPaypal ? tick('Paypal', page.paypal, (on) => page.paypalbox(on)) : nothing}
-        ${page.showCreditCard ? tick('Credit card', page.creditcard, (on) => page.creditBox(on)) : nothing}
-        ${page.showCashOnDelivery ? tick('Cash on delivery', page.cash_on_delivery, (on) => page.deliveryBox(on)) : nothing}
-        ${page.showPayAtStore ? tick('Pay at store', page.cash_on_delivery, (on) => page.deliveryBox(on)) : nothing}
+        ${page.showPaypal ? tickRow('Paypal', page.paypal, (on) => page.paypalbox(on), 'payment-choice') : nothing}
+        ${page.showCreditCard ? tickRow('Credit card', page.creditcard, (on) => page.creditBox(on), 'payment-choice') : nothing}
+        ${page.showCashOnDelivery ? tickRow('Cash on delivery', page.cash_on_delivery, (on) => page.deliveryBox(on), 'payment-choice') : nothing}
+        ${page.showPayAtStore ? tickRow('Pay at store', page.cash_on_delivery, (on) => page.deliveryBox(on), 'payment-choice') : nothing}
       </ion-list>
       ${page.showStoreNote
         ? html`<p class="payment-note">You can pay by cash, debit card or credit card at the store</p>`

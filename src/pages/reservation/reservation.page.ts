@@ -6,6 +6,7 @@ import { Page } from '../../framework/types';
 import { equalsText, isRecord, key } from '../../domain/loose';
 import { minimumOrderOf, offeredFlag } from '../../domain/booking';
 import { shownText } from '../../domain/shown';
+import { liveSearch } from '../../app/live-search';
 
 const TIMEOUT_TITLE = 'Error';
 const TIMEOUT_TEXT = 'Server times out, please try again';
@@ -133,13 +134,11 @@ export class ReservationPage extends Page {
 
   /** Three characters or more search by name; clearing the text reloads the first page. */
   async setFilteredItems(): Promise<void> {
-    const term = this.searchTerm;
-    if (term.length >= 3) {
-      const res = await this.app.server.LiveSearch(term.toLowerCase(), this.coordinates, this.radius, 'main');
-      if (res.ok && equalsText(key(res.data, 'status'), 'true')) this.places = key(res.data, 'results');
+    const found = await liveSearch(this.app.server, this.searchTerm, this.coordinates, this.radius, 'main');
+    if (found !== 'reload') {
+      if (found !== 'keep') this.places = found.hits;
       return;
     }
-    if (term !== '') return;
     this.offset = 0;
     const res = await this.venues('main', '0');
     if (!res.ok) {

@@ -9,6 +9,7 @@ import { applyBranchProfile } from '../../app/branch-profile';
 import { addCurrentOptions, repriceLines } from '../../domain/repriced-reorder';
 import type { CartLine } from '../../app/global';
 import type { ScreenName } from '../../app/page-names';
+import { liveSearch } from '../../app/live-search';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 const TIMEOUT_TITLE = 'Error';
@@ -215,13 +216,11 @@ export class ResturantListPage extends Page {
   }
 
   async setFilteredItems(): Promise<void> {
-    const term = this.searchTerm ?? '';
-    if (term.length >= 3) {
-      const res = await this.app.server.LiveSearch(term.toLowerCase(), this.coordinates, this.radius, 'main');
-      if (res.ok && equalsText(key(res.data, 'status'), 'true')) this.places = key(res.data, 'results');
+    const found = await liveSearch(this.app.server, this.searchTerm ?? '', this.coordinates, this.radius, 'main');
+    if (found !== 'reload') {
+      if (found !== 'keep') this.places = found.hits;
       return;
     }
-    if (term !== '') return;
     this.offset = 0;
     const res = await this.request(String(this.offset));
     if (!res.ok) {

@@ -1,29 +1,20 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { arrowBack, informationCircleOutline, location, navigateCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline, location, navigateCircleOutline } from 'ionicons/icons';
 import { shownText, pictureAddress } from '../../domain/shown';
 import { DISTANCES } from '../../domain/distances';
+import { backButton } from '../../app/title-bar.view';
+import { typedText } from '../../app/form-parts.view';
 import {
   STATUS_COLOURS, shownLoosely, showsMinimumOrder,
   type Completable, type ResturantListPage,
 } from './resturant-list.page';
 
-function typed(e: Event): string {
-  const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
-  return typeof value === 'string' ? value : '';
-}
-
 function header(page: ResturantListPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>${page.title}</ion-title>
         <ion-buttons slot="end">
           ${page.option === 'orders_placed'
@@ -34,7 +25,7 @@ function header(page: ResturantListPage): TemplateResult {
           <ion-icon class="branches-distance-icon" .icon=${navigateCircleOutline} aria-hidden="true"></ion-icon>
           <ion-select class="branches-distance" aria-label="Distance" interface="alert"
             .interfaceOptions=${{ header: 'Distance' }} .value=${page.radius}
-            @ionChange=${(e: Event) => page.Radiusvalue(typed(e))}>
+            @ionChange=${(e: Event) => page.Radiusvalue(typedText(e))}>
             ${DISTANCES.map((d) => html`<ion-select-option .value=${d.value}>${d.label}</ion-select-option>`)}
           </ion-select>
         </ion-buttons>
@@ -83,7 +74,7 @@ function placesView(page: ResturantListPage): TemplateResult {
   const cards = page.shownPlaces;
   return html`
     <ion-searchbar class="branches-search" debounce="0" .value=${page.searchTerm}
-      @ionInput=${(e: Event) => page.onSearchInput(typed(e))}></ion-searchbar>
+      @ionInput=${(e: Event) => page.onSearchInput(typedText(e))}></ion-searchbar>
     <ion-refresher slot="fixed" @ionRefresh=${(e: Event) => page.doRefresh(e.target as unknown as Completable)}>
       <ion-refresher-content pulling-text="Pull down to refresh" refreshing-text="Refreshing..."></ion-refresher-content>
     </ion-refresher>

@@ -1,0 +1,97 @@
+// Steps several browser tests walk through the same way: signing the demo customer in,
+// choosing pickup in the order settings, putting cappuccinos into the cart, screenshots.
+import { expect, DEMO_CUSTOMER } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+/** From the welcome screen to the sign-in form. */
+export async function openSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+}
+
+/** Types the demo customer's address and password into the open sign-in form and sends it. */
+export async function submitSignIn(page: Page): Promise<void> {
+  const form = page.locator('.login-page');
+  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** The notice of a waiting reward that opens over the dashboard. */
+export const rewardNotice = (page: Page): Locator =>
+  page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+
+/** The demo customer has a reward waiting: its notice opens over the dashboard and is closed. */
+export async function signInDemoCustomer(page: Page, appUrl: string): Promise<void> {
+  await openSignIn(page, appUrl);
+  await submitSignIn(page);
+  const notice = rewardNotice(page);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+}
+
+/** On the order settings a first menu visit hands over to: pickup, saved. */
+export async function choosePickup(page: Page): Promise<Locator> {
+  const settings = page.locator('.order-settings');
+  await expect(settings.getByText('Your Order Settings')).toBeVisible();
+  await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
+  await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
+  return settings;
+}
+
+/** On the menu: a large cappuccino with oat milk, left open on the item screen. */
+export async function openLargeOatCappuccino(page: Page): Promise<Locator> {
+  const menu = page.locator('.menu-page');
+  await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
+  await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
+  const item = page.locator('.item-page');
+  await item.locator('ion-checkbox', { hasText: 'Large' }).click();
+  await item.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
+  return item;
+}
+
+/** Raises the quantity on the item screen from one to three. */
+export async function makeItThree(item: Locator): Promise<void> {
+  await item.getByRole('button', { name: 'More' }).click();
+  await item.getByRole('button', { name: 'More' }).click();
+}
+
+/** Adds the open item to the empty cart and opens the cart. */
+export async function addToCartAndOpenCart(page: Page): Promise<void> {
+  await page.locator('.item-footer').getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.locator('.menu-cart-badge')).toHaveText('1');
+  await page.locator('.menu-cart-button').click();
+}
+
+/** A screenshot of the page, attached to the test's report. */
+export async function shot(page: Page, testInfo: Pick<TestInfo, 'outputPath' | 'attach'>, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Everything in localStorage and in every IndexedDB store, as one text. */
+export function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        parts.push(JSON.stringify(values, (_k, v: unknown) =>
+          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v as ArrayBuffer) : v));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
