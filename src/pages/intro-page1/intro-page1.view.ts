@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack } from 'ionicons/icons';
+import { wizardStepView } from '../../app/wizard-step.view';
 import type { IntroPage1Page } from './intro-page1.page';
 
 function typed(e: Event): string {
@@ -8,39 +8,20 @@ function typed(e: Event): string {
 }
 
 export function introPage1View(page: IntroPage1Page): TemplateResult {
-  return html`
-    <ion-header>
-      <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => page.goBack()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
-        <ion-title>KBRV</ion-title>
-        <ion-buttons slot="end">
-          <ion-button @click=${() => page.next()}>Next</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="intro-page">
-      <img class="intro-picture" src=${page.picture} alt="" />
-      <div class="intro-form-wrap">
-        ${page.submitAttempt ? html`<p class="intro-warning">Please fill out all details accurately.</p>` : nothing}
-        <form class="intro-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.next(); }}>
-          <ion-input class="intro-field" fill="outline" type="email" inputmode="email" autocomplete="email"
-            placeholder="Email" aria-label="Email" .value=${page.loginForm.email}
-            @ionInput=${(e: Event) => page.setEmail(typed(e))}></ion-input>
-          ${page.showEmailError ? html`<p class="intro-error">Please enter a valid email.</p>` : nothing}
-          <ion-button class="intro-submit" expand="block" shape="round" type="submit" aria-label="Next"
-            @click=${() => page.next()}>
-            <span aria-hidden="true">&rarr;</span>
-          </ion-button>
-        </form>
-        <a class="intro-terms" href="#" role="button"
-          @click=${(e: Event) => { e.preventDefault(); void page.OpenTermsAndPolicy(); }}>Terms and policy</a>
-      </div>
-    </ion-content>
-  `;
+  return wizardStepView(page, { label: 'Next', run: () => page.next() }, html`
+    <div class="intro-form-wrap">
+      ${page.submitAttempt ? html`<p class="intro-warning">Please fill out all details accurately.</p>` : nothing}
+      <form class="intro-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.next(); }}>
+        <ion-input class="intro-field" fill="outline" type="email" inputmode="email" autocomplete="email"
+          placeholder="Email" aria-label="Email" .value=${page.loginForm.email}
+          @ionInput=${(e: Event) => page.setEmail(typed(e))}></ion-input>
+        ${page.showEmailError ? html`<p class="intro-error">Please enter a valid email.</p>` : nothing}
+        <ion-button class="intro-submit" expand="block" shape="round" type="submit" aria-label="Next"
+          @click=${() => page.next()}>
+          <span aria-hidden="true">&rarr;</span>
+        </ion-button>
+      </form>
+      <a class="intro-terms" href="#" role="button"
+        @click=${(e: Event) => { e.preventDefault(); void page.OpenTermsAndPolicy(); }}>Terms and policy</a>
+    </div>`);
 }

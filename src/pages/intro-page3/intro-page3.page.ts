@@ -4,12 +4,10 @@
 import { Page } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isTrueLike, key } from '../../domain/loose';
-import { maskUdid } from '../../domain/mask';
 import { DEFAULT_DIALLING_INDEX, DIALLING_CODES } from '../../domain/dialling-codes';
 import { pickerDate, pickerValue } from '../../domain/picker-date';
-import {
-  describeError, replyText, signupUdid, signupUserRecord, welcomeParams,
-} from '../../domain/signup-record';
+import { replyText } from '../../domain/signup-record';
+import { completeSignup } from '../../app/signup-completion';
 import { EmailValidator } from '../../validators/email';
 
 export interface SignupForm {
@@ -152,59 +150,23 @@ export class IntroPage3Page extends Page {
   async register(values: SignupForm): Promise<void> {
     const { global, server } = this.app;
     const phone = global.PhoneNo;
-    const result = await withLoading(this.app, 'Please wait...', () =>
-      server.SignupData(values.firstName, values.lastName, values.email, values.password,
-        phone as string, values.birthday, values.anniversary));
-    if (!result.ok) {
-      global.presentToast(TIMEOUT_TOAST);
-      return;
-    }
-    const reply = result.data;
-    if (key(reply, 'status') === 'error') {
-      await this.app.overlays.alert({ title: 'Error!', message: replyText(key(reply, 'description')), buttons: ['Retry'] });
-      await this.nav.setRoot('LoginPage');
-      return;
-    }
-    const udid = signupUdid(reply);
-    if (udid === undefined) {
-      // Not refused, yet no customer id came back: nothing to sign in with.
-      console.error('sign-up reply names no customer');
-      global.presentToast(TIMEOUT_TOAST);
-      return;
-    }
-
-    global.firstName = values.firstName;
-    global.lastName = values.lastName;
-    global.udid = udid;
-    global.guess_login = false;
-    console.log('signed up', maskUdid(udid));
-
-    if (global.caos_flag !== true) {
-      this.app.secure.set(values.password).catch((err: unknown) => {
-        console.error('Could not keep the password in the secure storage', describeError(err));
-      });
-      const user = signupUserRecord({
+    await completeSignup(this.app, {
+      send: () => server.SignupData(values.firstName, values.lastName, values.email, values.password,
+        phone as string, values.birthday, values.anniversary),
+      entry: {
         email: values.email,
         firstName: values.firstName,
         lastName: values.lastName,
         phone,
         birthday: values.birthday,
         aniversary: values.anniversary,
-      }, reply);
-      try {
-        await this.app.records.set('user', user);
-      } catch (err) {
-        // The account exists at the back end: go on, signed in for this run.
-        console.error('Could not store the user record', describeError(err));
-      }
-      this.app.records.set('discount', { discountValue: key(reply, 'discount_value') }).then(
-        () => console.log('discount record stored'),
-        (err: unknown) => console.error('Could not store the discount record', describeError(err)),
-      );
-      server.initializePushToken();
-    }
-    // At a kiosk the new customer is named for this order only: nothing is kept on the tablet.
-    await this.nav.setRoot('AcceptTermsPage', welcomeParams(reply));
+      },
+      password: values.password,
+      keepNames: true,
+      timedOut: () => global.presentToast(TIMEOUT_TOAST),
+      leadTo: (name, params) => this.nav.setRoot(name, params),
+      next: 'AcceptTermsPage',
+    });
   }
 
   /** Confirms e-mail and phone before the account is made; opened by no control. */

@@ -1,13 +1,9 @@
 // Last step of the sign-up wizard: sends the sign-up, keeps the new customer on
 // the phone and opens the home dashboard with the welcome discount.
 import { Page } from '../../framework/types';
-import { withLoading } from '../../framework/with-loading';
 import { key } from '../../domain/loose';
-import { maskUdid } from '../../domain/mask';
-import {
-  describeError, readWizardParams, replyText, signupUdid, signupUserRecord, welcomeParams,
-  type SignupWizardParams,
-} from '../../domain/signup-record';
+import { readWizardParams, type SignupWizardParams } from '../../domain/signup-record';
+import { completeSignup } from '../../app/signup-completion';
 
 const TIMEOUT_TEXT = 'Server times out, please try again';
 
@@ -30,59 +26,25 @@ export class IntroPage5Page extends Page {
   async done(): Promise<void> {
     const v = this.values;
     const { global, server } = this.app;
-    const result = await withLoading(this.app, 'Please wait...', () =>
+    const { reply, udid } = await completeSignup(this.app, {
       // Values as the steps handed them over; an absent one is left out of the request.
-      server.SignupData(v.firstname as string, v.lastname as string, v.email as string, v.password as string,
-        v.phone as string, v.birthdate, v.aniversary));
-    if (!result.ok) {
-      global.alertMessage('Error', TIMEOUT_TEXT);
-      return;
-    }
-    const reply = result.data;
-    this.reply = reply;
-    if (key(reply, 'status') === 'error') {
-      await this.app.overlays.alert({ title: 'Error!', message: replyText(key(reply, 'description')), buttons: ['Retry'] });
-      await this.nav.setRoot('LoginPage');
-      return;
-    }
-    const udid = signupUdid(reply);
-    if (udid === undefined) {
-      console.error('sign-up reply names no customer');
-      global.alertMessage('Error', TIMEOUT_TEXT);
-      return;
-    }
-    this.image = key(reply, 'url');
-
-    if (global.caos_flag !== true) {
-      // Kiosk tablets keep nothing of a customer.
-      if (typeof v.password === 'string') {
-        this.app.secure.set(v.password).catch((err: unknown) => {
-          console.error('Could not keep the password in the secure storage', describeError(err));
-        });
-      }
-      const user = signupUserRecord({
+      send: () => server.SignupData(v.firstname as string, v.lastname as string, v.email as string,
+        v.password as string, v.phone as string, v.birthdate, v.aniversary),
+      entry: {
         email: v.email,
         firstName: v.firstname,
         lastName: v.lastname,
         phone: v.phone,
         birthday: v.birthdate,
         aniversary: v.aniversary,
-      }, reply);
-      try {
-        await this.app.records.set('user', user);
-      } catch (err) {
-        // The account exists at the back end: go on, signed in for this run.
-        console.error('Could not store the user record', describeError(err));
-      }
-      this.app.records.set('discount', { discountValue: key(reply, 'discount_value') }).then(
-        () => console.log('discount record stored'),
-        (err: unknown) => console.error('Could not store the discount record', describeError(err)),
-      );
-    }
-    global.udid = udid;
-    global.guess_login = false;
-    console.log('signed up', maskUdid(udid));
-    if (global.caos_flag !== true) server.initializePushToken();
-    await this.nav.setRoot('HomePage', welcomeParams(reply));
+      },
+      password: v.password,
+      keepNames: false,
+      timedOut: () => global.alertMessage('Error', TIMEOUT_TEXT),
+      leadTo: (name, params) => this.nav.setRoot(name, params),
+      next: 'HomePage',
+    });
+    this.reply = reply;
+    if (udid !== undefined) this.image = key(reply, 'url');
   }
 }

@@ -1,26 +1,7 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack } from 'ionicons/icons';
+import type { TemplateResult } from 'lit-html';
+import { wizardStepView } from '../../app/wizard-step.view';
 import type { IntroPage6Page } from './intro-page6.page';
 
 export function introPage6View(page: IntroPage6Page): TemplateResult {
-  return html`
-    <ion-header>
-      <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => page.goBack()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
-        <ion-title>KBRV</ion-title>
-        <ion-buttons slot="end">
-          <ion-button @click=${() => page.next()}>Next</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="intro-page">
-      <img class="intro-picture" src=${page.picture} alt="" />
-    </ion-content>
-  `;
+  return wizardStepView(page, { label: 'Next', run: () => page.next() });
 }

@@ -1,5 +1,6 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, calendarOutline } from 'ionicons/icons';
+import { html, type TemplateResult } from 'lit-html';
+import { calendarOutline } from 'ionicons/icons';
+import { wizardStepView } from '../../app/wizard-step.view';
 import { displayDate } from '../../domain/picker-date';
 import type { IntroPage7Page } from './intro-page7.page';
 
@@ -14,28 +15,9 @@ function dateItem(page: IntroPage7Page, label: string, which: 'BirthDate' | 'Ani
 }
 
 export function introPage7View(page: IntroPage7Page): TemplateResult {
-  return html`
-    <ion-header>
-      <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => page.goBack()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
-        <ion-title>KBRV</ion-title>
-        <ion-buttons slot="end">
-          <ion-button @click=${() => page.next()}>${page.nextLabel}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="intro-page">
-      <img class="intro-picture" src=${page.picture} alt="" />
-      <ion-list class="intro-dates" inset>
-        ${dateItem(page, 'Birthday', 'BirthDate')}
-        ${dateItem(page, 'Anniversary Date', 'AniversaryDate')}
-      </ion-list>
-    </ion-content>
-  `;
+  return wizardStepView(page, { label: page.nextLabel, run: () => page.next() }, html`
+    <ion-list class="intro-dates" inset>
+      ${dateItem(page, 'Birthday', 'BirthDate')}
+      ${dateItem(page, 'Anniversary Date', 'AniversaryDate')}
+    </ion-list>`);
 }

@@ -1,37 +1,19 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { accountEmailField, accountError, accountLogo } from '../../app/account-form.view';
+import { typedText } from '../../app/form-parts.view';
 import type { LoginPage } from './login.page';
-
-function typed(e: Event): string {
-  const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
-  return value ?? '';
-}
 
 export function loginView(page: LoginPage): TemplateResult {
   return html`
-    <ion-content class="login-page" fullscreen>
-      <div class="login-wrap">
-        <div class="login-logo">
-          ${page.logo ? html`<img src=${page.logo} alt="" />` : nothing}
-        </div>
+    <ion-content class="account-page login-page" fullscreen>
+      <div class="account-wrap login-wrap">
+        ${accountLogo(page.logo)}
         <h1 class="login-title">Sign In</h1>
         ${page.submitAttempt
           ? html`<p class="login-warning">Please fill out all details accurately.</p>`
           : nothing}
         <form class="login-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.login({ ...page.loginForm }); }}>
-          <ion-input
-            class="login-field"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            label="Email"
-            label-placement="floating"
-            fill="outline"
-            .value=${page.loginForm.email}
-            @ionInput=${(e: Event) => page.setEmail(typed(e))}
-          ></ion-input>
-          ${page.showEmailError
-            ? html`<p class="login-error">Please enter a valid email.</p>`
-            : nothing}
+          ${accountEmailField('login-field', page.loginForm.email, (v) => page.setEmail(v), page.showEmailError)}
           <ion-input
             class="login-field"
             type="password"
@@ -40,11 +22,9 @@ export function loginView(page: LoginPage): TemplateResult {
             label-placement="floating"
             fill="outline"
             .value=${page.loginForm.password}
-            @ionInput=${(e: Event) => page.setPassword(typed(e))}
+            @ionInput=${(e: Event) => page.setPassword(typedText(e))}
           ></ion-input>
-          ${page.showPasswordError
-            ? html`<p class="login-error">Your password needs more than 6 characters.</p>`
-            : nothing}
+          ${page.showPasswordError ? accountError('Your password needs more than 6 characters.') : nothing}
           <div class="login-forgot">
             <ion-button fill="clear" size="small" @click=${() => page.verify()}>Forgot Password?</ion-button>
           </div>

@@ -4,10 +4,8 @@ import { Page, type NavParamsData } from '../../framework/types';
 import type { ScreenName } from '../../app/page-names';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, isTrueLike, key } from '../../domain/loose';
-import { maskUdid } from '../../domain/mask';
-import {
-  describeError, replyText, signupUdid, signupUserRecord, welcomeParams,
-} from '../../domain/signup-record';
+import { replyText } from '../../domain/signup-record';
+import { completeSignup } from '../../app/signup-completion';
 
 export const CODE_MAX = 6;
 const TIMEOUT_TEXT = 'Server times out, please try again';
@@ -61,57 +59,23 @@ export class MobileEmailVarificationPage extends Page {
     }
     const { global, server } = this.app;
     const phone = global.PhoneNo;
-    const result = await withLoading(this.app, 'Please wait...', () =>
-      server.SignupData(form.firstName as string, form.lastName as string, form.email as string,
-        form.password as string, phone as string, form.birthday, form.anniversary));
-    if (!result.ok) {
-      global.alertMessage('Error', TIMEOUT_TEXT);
-      return;
-    }
-    const reply = result.data;
-    if (key(reply, 'status') === 'error') {
-      await this.app.overlays.alert({ title: 'Error!', message: replyText(key(reply, 'description')), buttons: ['Retry'] });
-      await this.leadTo('LoginPage');
-      return;
-    }
-    const udid = signupUdid(reply);
-    if (udid === undefined) {
-      console.error('sign-up reply names no customer');
-      global.alertMessage('Error', TIMEOUT_TEXT);
-      return;
-    }
-    global.firstName = form.firstName;
-    global.lastName = form.lastName;
-    global.udid = udid;
-    global.guess_login = false;
-    console.log('signed up', maskUdid(udid));
-
-    if (global.caos_flag !== true) {
-      // Kiosk tablets keep nothing of a customer.
-      this.app.secure.set(form.password as string).catch((err: unknown) => {
-        console.error('Could not keep the password in the secure storage', describeError(err));
-      });
-      const user = signupUserRecord({
+    await completeSignup(this.app, {
+      send: () => server.SignupData(form.firstName as string, form.lastName as string, form.email as string,
+        form.password as string, phone as string, form.birthday, form.anniversary),
+      entry: {
         email: form.email,
         firstName: form.firstName,
         lastName: form.lastName,
         phone,
         birthday: form.birthday ?? null,
         aniversary: form.anniversary ?? null,
-      }, reply);
-      try {
-        await this.app.records.set('user', user);
-      } catch (err) {
-        // The account exists at the back end: go on, signed in for this run.
-        console.error('Could not store the user record', describeError(err));
-      }
-      this.app.records.set('discount', { discountValue: key(reply, 'discount_value') }).then(
-        () => console.log('discount record stored'),
-        (err: unknown) => console.error('Could not store the discount record', describeError(err)),
-      );
-      server.initializePushToken();
-    }
-    await this.leadTo('AcceptTermsPage', welcomeParams(reply));
+      },
+      password: form.password,
+      keepNames: true,
+      timedOut: () => global.alertMessage('Error', TIMEOUT_TEXT),
+      leadTo: (name, params) => this.leadTo(name, params),
+      next: 'AcceptTermsPage',
+    });
   }
 
   /** "Cancel". */
