@@ -2,7 +2,7 @@
 // test doubles and the recording framework, with scripted back-end replies,
 // recorded overlays and navigation, and the console captured.
 import { format } from 'node:util';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import type { GlobalVariable } from '../app/global';
 import { createAppServices } from '../app/app.module';
 import type { AppServices } from '../app/services';
@@ -20,6 +20,14 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ScriptedHttp } from '../platform/testing/http-client';
 import type { TestInAppBrowser } from '../platform/testing/in-app-browser';
 import type { PlatformName, Position, PushIds } from '../platform/ports';
+
+const pendingLoads = new Set<() => Promise<void>>();
+
+afterEach(async () => {
+  const waits = [...pendingLoads];
+  pendingLoads.clear();
+  for (const wait of waits) await wait().catch(() => undefined);
+});
 
 export interface TestAppOptions {
   /** Records already in the record store. */
@@ -145,6 +153,11 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
   if (opts.marketPlace) global.marketPlace = true;
 
   const root = framework.rootNav();
+  // Screens still loading when a test ends finish before the next test starts.
+  pendingLoads.add(async () => {
+    await root.idleAll();
+    for (const m of modals.all()) await m.stack.idleAll();
+  });
   const modals = framework.modals();
   const overlays = framework.overlays;
   let reported = 0;

@@ -286,6 +286,7 @@ describe('choosing a branch', () => {
     if (op === 'push') {
       expect(t.nav.ops.at(-1)?.params).toEqual({ BusinessId: '174', pageflag: undefined, paypal: '', discount: '5' });
     }
+    await t.settle(); // the next screen finishes loading before the test ends
   });
 
   it('"Reviews" hands the branch page its values; coming back, the branch copies its hours as sent', async () => {
