@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { arrowBack } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
-import { slider } from '../home/slider';
+import { slider } from '../../app/slider';
 import type { DesignCategory, GiftcardsPage, GiftcardsSegment } from './giftcards.page';
 
 function category(page: GiftcardsPage, c: DesignCategory, index: number): TemplateResult {

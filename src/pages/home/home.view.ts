@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
-import { slider } from './slider';
+import { slider } from '../../app/slider';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
 
 /** A colour from the back end, used only when it is a text. */

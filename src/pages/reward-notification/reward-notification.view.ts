@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { close } from 'ionicons/icons';
 import type { RewardNotificationPage } from './reward-notification.page';
-import { slider } from '../home/slider';
+import { slider } from '../../app/slider';
 
 function picture(src: unknown, cls: string): TemplateResult {
   // A missing address leaves an empty picture in its place.

@@ -1,0 +1,64 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { close, shareSocialOutline } from 'ionicons/icons';
+import { pictureAddress } from '../../domain/shown';
+import { slider } from '../../app/slider';
+import { emptyNotice } from '../../app/venue-parts';
+import type { GalleryPage } from './gallery.page';
+import { titleBar } from '../../app/title-bar.view';
+
+type Rec = Record<string, unknown>;
+
+function bannerSlider(list: unknown, slides: Rec[]): unknown {
+  // A new slider when the stored list changes, so that the slide library sees every slide.
+  return keyed(list, html`
+    <div class="gallery-slider swiper" ${slider({
+      speed: 3000,
+      loop: slides.length > 1,
+      autoplay: { delay: 2000, disableOnInteraction: false },
+      pagination: true,
+    })}>
+      <div class="swiper-wrapper">
+        ${slides.map((s) => {
+          const src = pictureAddress(s.image);
+          return html`<div class="swiper-slide gallery-slide">${src ? html`<img src=${src} alt="" />` : nothing}</div>`;
+        })}
+      </div>
+      <div class="swiper-pagination"></div>
+    </div>`);
+}
+
+function viewer(page: GalleryPage): TemplateResult | typeof nothing {
+  const v = page.viewing;
+  if (!v) return nothing;
+  return html`<div class="gallery-viewer" role="dialog" aria-label="Picture">
+    <div class="gallery-viewer-bar">
+      <ion-button fill="clear" color="light" aria-label="Share" @click=${() => void page.sharePicture()}>
+        <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+      </ion-button>
+      <ion-button fill="clear" color="light" aria-label="Close" @click=${() => page.closeViewer()}>
+        <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+      </ion-button>
+    </div>
+    <img class="gallery-viewer-picture" src=${v.url} alt=${v.title} />
+  </div>`;
+}
+
+export function galleryView(page: GalleryPage): TemplateResult {
+  const slides = page.slides;
+  return html`
+    ${titleBar(page, 'Gallery')}
+    <ion-content class="gallery-page">
+      ${slides ? bannerSlider(page.app.global.banner_image, slides) : nothing}
+      ${page.errorMenu ? emptyNotice('No Images') : nothing}
+      <div class="gallery-grid">
+        ${(page.images ?? []).map((img) => {
+          const src = pictureAddress(img.image);
+          return html`<button type="button" class="gallery-cell" aria-label="Open picture"
+            @click=${() => page.image_show(img.image)}>${src ? html`<img src=${src} alt="" loading="lazy" />` : nothing}</button>`;
+        })}
+      </div>
+    </ion-content>
+    ${viewer(page)}
+  `;
+}
