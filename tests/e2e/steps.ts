@@ -28,6 +28,8 @@ export async function signInDemoCustomer(page: Page, appUrl: string): Promise<vo
   const notice = rewardNotice(page);
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
+  // The dashboard is announced again once the notice and the loading overlay are gone.
+  await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', 'true');
 }
 
 /** On the order settings a first menu visit hands over to: pickup, saved. */

@@ -3,6 +3,7 @@
 import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
 import { DomStackView } from './stack-view';
+import { restoreRootWhenClear } from './root-visibility';
 
 /** The role under which the app itself dismisses a modal. */
 const APP_ROLE = 'app';
@@ -46,7 +47,10 @@ export class DomModalView implements ModalPresenter {
       el.remove();
       return;
     }
-    void el.onDidDismiss().then(() => modal.dismiss());
+    void el.onDidDismiss().then(() => {
+      restoreRootWhenClear();
+      return modal.dismiss();
+    });
     shown.presented = el.present();
     await shown.presented;
   }

@@ -6,6 +6,7 @@ import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from 
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import { requestRedraw } from '../redraw';
+import { restoreRootWhenClear } from './root-visibility';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
   ToastOptions, ToastRef,
@@ -36,6 +37,7 @@ export class DomOverlays implements Overlays {
       cssClass: opts.cssClass,
     });
     const dismissed = el.onDidDismiss().then(() => {
+      restoreRootWhenClear();
       requestRedraw();
     });
     await el.present();
@@ -87,6 +89,7 @@ export class DomOverlays implements Overlays {
         try {
           const el = await shown;
           await el?.dismiss();
+          restoreRootWhenClear();
         } catch {
           // never shown: nothing to take away
         }
