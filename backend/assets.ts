@@ -65,7 +65,7 @@ function ring(): string {
 }
 
 /** Label and colour of each named picture; item and category pictures take their names from the menu. */
-function spec(name: string, state: DemoState): string | undefined {
+function pictureFor(name: string, state: DemoState): string | undefined {
   const base = name.replace(/\.svg$/, '');
   if (base === 'welcome') return welcome();
   if (base === 'logo') return logo('VELMOOR');
@@ -124,6 +124,6 @@ export async function demoAsset(path: string, state: DemoState): Promise<Asset |
     return { type: 'image/svg+xml', body };
   }
   if (!/^[a-z0-9-]+\.svg$/.test(path)) return undefined;
-  const body = spec(path, state);
+  const body = pictureFor(path, state);
   return body ? { type: 'image/svg+xml', body } : undefined;
 }
