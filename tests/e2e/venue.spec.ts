@@ -37,7 +37,8 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await page.route('**/events/get_aboutus', async (route) => {
     const reply = await route.fetch();
     const json = await reply.json() as { data: { about: { description: string }[] } };
-    json.data.about[0].description += '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
+    json.data.about[0].description += '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>'
+      + '<a href="https://example.com/menu">menu</a>';
     await route.fulfill({ response: reply, json });
   });
   await signIn(page, appUrl);
@@ -54,6 +55,9 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(about.locator('.about-description img')).toHaveCount(1);
   expect(await about.locator('.about-description img').getAttribute('onerror')).toBeNull();
   await expect(about.locator('.about-description script')).toHaveCount(0);
+  // A link in the text opens apart from the app, never in its own window.
+  await expect(about.locator('.about-description a')).toHaveAttribute('target', '_blank');
+  await expect(about.locator('.about-description a')).toHaveAttribute('rel', 'noopener noreferrer');
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   await page.waitForLoadState('networkidle');
   await shot(page, testInfo, 'about-us');

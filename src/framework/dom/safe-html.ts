@@ -6,6 +6,16 @@ import { nothing } from 'lit-html';
 import { Directive, directive } from 'lit-html/directive.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
+// A link in such a text opens in a browsing context of its own, never in the app's window.
+if (DOMPurify.isSupported) {
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
 /** The sanitised markup of a value; anything but a non-empty text gives the empty text. */
 export function sanitizeHtml(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
