@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack } from 'ionicons/icons';
 import { isRecord } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { optionQuantity, type CartDetailPage } from './cart-detail.page';
+import { backButton } from '../../app/title-bar.view';
 
 function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
@@ -42,13 +42,7 @@ export function cartDetailView(page: CartDetailPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>${shownText(line?.menuItem)}</ion-title>
       </ion-toolbar>
     </ion-header>

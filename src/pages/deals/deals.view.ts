@@ -1,11 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { readonlyStarRow } from '../../app/star-rating.view';
-import {
-  arrowBack, cartOutline, documentTextOutline, listOutline, location, thumbsUpOutline,
-} from 'ionicons/icons';
+import { cartOutline, documentTextOutline, listOutline, location, thumbsUpOutline } from 'ionicons/icons';
 import { pictureAddress, shownText } from '../../domain/shown';
 import { DISTANCES } from '../../domain/distances';
 import { MAP_ELEMENT_ID, type Completable, type DealsPage, type DealsSegment } from './deals.page';
+import { backButton } from '../../app/title-bar.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -21,13 +20,7 @@ function header(page: DealsPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Deals</ion-title>
         ${page.option === 'deals'
           ? html`<ion-buttons slot="end">

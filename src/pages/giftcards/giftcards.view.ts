@@ -1,9 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { arrowBack } from 'ionicons/icons';
+
 import { shownText } from '../../domain/shown';
 import { slider } from '../../app/slider';
 import type { DesignCategory, GiftcardsPage, GiftcardsSegment } from './giftcards.page';
+import { backButton } from '../../app/title-bar.view';
 
 function category(page: GiftcardsPage, c: DesignCategory, index: number): TemplateResult {
   const designs = c.design_list;
@@ -57,13 +58,7 @@ export function giftcardsView(page: GiftcardsPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Gift Cards</ion-title>
       </ion-toolbar>
       <ion-toolbar class="giftcards-segments">

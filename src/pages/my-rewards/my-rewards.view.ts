@@ -1,19 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, cart, eyeOffOutline, star } from 'ionicons/icons';
+import { cart, eyeOffOutline, star } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { ringId, type MyRewardsPage, type RefreshIndicator, type RewardsSection } from './my-rewards.page';
+import { backButton } from '../../app/title-bar.view';
 
 function header(page: MyRewardsPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>My Rewards</ion-title>
         <ion-buttons slot="end">
           <ion-button class="rewards-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>

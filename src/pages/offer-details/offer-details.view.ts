@@ -1,21 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, shareSocialOutline } from 'ionicons/icons';
+import { shareSocialOutline } from 'ionicons/icons';
 import { pictureAddress } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
 import type { OfferDetailsPage } from './offer-details.page';
+import { backButton } from '../../app/title-bar.view';
 
 export function offerDetailsView(page: OfferDetailsPage): TemplateResult {
   const picture = pictureAddress(page.image);
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Offer Details</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Share" @click=${() => void page.share()}>

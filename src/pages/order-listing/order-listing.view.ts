@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { arrowBack, chevronForward, eyeOffOutline, timeOutline } from 'ionicons/icons';
+import { chevronForward, eyeOffOutline, timeOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import type { OrderCard, OrderListingPage, WaitIndicator } from './order-listing.page';
+import { backButton } from '../../app/title-bar.view';
 
 const PENDING_COLOUR = '#f79621';
 const OTHER_COLOUR = '#2ecc71';
@@ -31,13 +32,7 @@ export function orderListingView(page: OrderListingPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>My Orders</ion-title>
       </ion-toolbar>
     </ion-header>

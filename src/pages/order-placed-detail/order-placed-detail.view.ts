@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, basketOutline } from 'ionicons/icons';
+import { basketOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import type { LineRow, OrderPlacedDetailPage } from './order-placed-detail.page';
+import { backButton } from '../../app/title-bar.view';
 
 function lineRow(row: LineRow): TemplateResult {
   return html`
@@ -32,13 +33,7 @@ export function orderPlacedDetailView(page: OrderPlacedDetailPage): TemplateResu
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Detail</ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.ReorderVerificationPrompt(page.orders)}>Reorder</ion-button>

@@ -1,21 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { add, arrowBack, lockClosedOutline } from 'ionicons/icons';
+import { add, lockClosedOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { pictureSource } from '../../domain/wallet-picture';
 import type { Completable, WalletListPage } from './wallet-list.page';
+import { backButton } from '../../app/title-bar.view';
 
 function header(page: WalletListPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>Wallet List</ion-title>
         ${page.cancelFlag
           ? nothing

@@ -1,9 +1,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { arrowBack, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { pictureSource } from '../../domain/wallet-picture';
 import type { WalletModelPage } from './wallet-model.page';
+import { backButton } from '../../app/title-bar.view';
 
 function detail(label: string, value: unknown): TemplateResult {
   return html`<div class="wallet-detail-line">
@@ -18,13 +19,7 @@ export function walletModelView(page: WalletModelPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title>${shownText(c.name)}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Delete this card" @click=${() => page.deleteAlert()}>
