@@ -5,7 +5,7 @@ import { viewText } from '../../testing/view-text';
 import { NETWORK_ERROR } from '../../platform/testing';
 import type { AboutusPage } from './aboutus.page';
 import { aboutusView } from './aboutus.view';
-import { safeHtml } from '../../framework/dom/safe-html';
+import { richText } from '../../testing/rich-text';
 
 const BASE = 'https://api.test/';
 const INFO = 'Customer_controller/getbusinessinfo';
@@ -20,26 +20,6 @@ const REVIEWS = [
   { description: 'Lovely terrace', rating: 4, first_name: 'Ada', last_name: 'Byron' },
   { description: 'Slow service', rating: '2', first_name: 'Alan', last_name: 'Turing' },
 ];
-
-const SANITISER = (safeHtml('') as unknown as { _$litDirective$: unknown })._$litDirective$;
-
-/** What a template hands to the sanitiser, and any text with markup that it would show as it is. */
-function richText(template: unknown): { sanitised: unknown[]; raw: string[] } {
-  const out = { sanitised: [] as unknown[], raw: [] as string[] };
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) v.forEach(walk);
-    else if (typeof v === 'string') {
-      // Icons come as data addresses of their pictures.
-      if (/<[a-z]/i.test(v) && !v.startsWith('data:')) out.raw.push(v);
-    } else if (typeof v === 'object' && v !== null) {
-      const d = v as { _$litDirective$?: unknown; values?: unknown[] };
-      if (d._$litDirective$ === SANITISER) out.sanitised.push(...(d.values ?? []));
-      else d.values?.forEach(walk);
-    }
-  };
-  walk(template);
-  return out;
-}
 
 function branchApp(replies: Record<string, unknown> = {}): TestApp {
   const t = createTestApp();

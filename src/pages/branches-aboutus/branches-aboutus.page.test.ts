@@ -5,7 +5,7 @@ import { viewText } from '../../testing/view-text';
 import { NETWORK_ERROR } from '../../platform/testing';
 import type { BranchesAboutusPage } from './branches-aboutus.page';
 import { branchesAboutusView } from './branches-aboutus.view';
-import { safeHtml } from '../../framework/dom/safe-html';
+import { richText } from '../../testing/rich-text';
 
 const BASE = 'https://api.test/';
 const PLACES = 'Customer_controller/getplaces';
@@ -26,26 +26,6 @@ const ABOUT_REPLY = {
     phone: '+1 555 0142', address: '12 Harbour Street', email: 'hello@cafe.test',
   },
 };
-
-const SANITISER = (safeHtml('') as unknown as { _$litDirective$: unknown })._$litDirective$;
-
-/** What a template hands to the sanitiser, and any text with markup that it would show as it is. */
-function richText(template: unknown): { sanitised: unknown[]; raw: string[] } {
-  const out = { sanitised: [] as unknown[], raw: [] as string[] };
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) v.forEach(walk);
-    else if (typeof v === 'string') {
-      // Icons come as data addresses of their pictures.
-      if (/<[a-z]/i.test(v) && !v.startsWith('data:')) out.raw.push(v);
-    } else if (typeof v === 'object' && v !== null) {
-      const d = v as { _$litDirective$?: unknown; values?: unknown[] };
-      if (d._$litDirective$ === SANITISER) out.sanitised.push(...(d.values ?? []));
-      else d.values?.forEach(walk);
-    }
-  };
-  walk(template);
-  return out;
-}
 
 function aboutApp(opts: { branches?: unknown; udid?: string; replies?: Record<string, unknown> } = {}): TestApp {
   const t = createTestApp();

@@ -3,27 +3,7 @@ import { createTestApp, type TestApp } from '../../testing/harness';
 import { viewText } from '../../testing/view-text';
 import type { EventDetailPage } from './event-detail.page';
 import { eventDetailView } from './event-detail.view';
-import { safeHtml } from '../../framework/dom/safe-html';
-
-const SANITISER = (safeHtml('') as unknown as { _$litDirective$: unknown })._$litDirective$;
-
-/** What a template hands to the sanitiser, and any text with markup that it would show as it is. */
-function richText(template: unknown): { sanitised: unknown[]; raw: string[] } {
-  const out = { sanitised: [] as unknown[], raw: [] as string[] };
-  const walk = (v: unknown): void => {
-    if (Array.isArray(v)) v.forEach(walk);
-    else if (typeof v === 'string') {
-      // Icons come as data addresses of their pictures.
-      if (/<[a-z]/i.test(v) && !v.startsWith('data:')) out.raw.push(v);
-    } else if (typeof v === 'object' && v !== null) {
-      const d = v as { _$litDirective$?: unknown; values?: unknown[] };
-      if (d._$litDirective$ === SANITISER) out.sanitised.push(...(d.values ?? []));
-      else d.values?.forEach(walk);
-    }
-  };
-  walk(template);
-  return out;
-}
+import { richText } from '../../testing/rich-text';
 
 const event = (title: string, time: string, extra: Record<string, unknown> = {}) => ({
   title, time, date: '2031-05-02', image: `https://cdn.test/${title}.png`, description: `<p>${title}</p>`,
