@@ -20,3 +20,34 @@ export async function liveSearch(
   }
   return term === '' ? 'reload' : 'keep';
 }
+
+/** How long the typed text rests before the search runs once more. */
+export const SEARCH_DEBOUNCE_MS = 700;
+
+/**
+ * A search box's input: every change runs the search at once, and it runs once
+ * more when the text has rested; the timer is the page's, so it does nothing once
+ * the page is gone.
+ */
+export class SearchAsTyped {
+  private timer: { cancel(): void } | undefined;
+
+  constructor(
+    private readonly page: { setTimer(fn: () => void, ms: number): { cancel(): void } },
+    private readonly run: () => void,
+  ) {}
+
+  input(): void {
+    this.run();
+    this.cancel();
+    this.timer = this.page.setTimer(() => {
+      this.timer = undefined;
+      this.run();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  cancel(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}

@@ -6,10 +6,9 @@ import { equalsText, isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { SETTINGS } from '../../app/app-config';
 import type { MapHandle, Position } from '../../platform/ports';
-import { liveSearch } from '../../app/live-search';
+import { liveSearch, SearchAsTyped } from '../../app/live-search';
 
 const TIMEOUT = { title: 'Error', message: 'Server times out, please try again', buttons: ['Okay'] };
-export const SEARCH_DEBOUNCE_MS = 700;
 const PAGE_SIZE = 10;
 /** The element the map is drawn into. */
 export const MAP_ELEMENT_ID = 'deals-map';
@@ -55,7 +54,7 @@ export class DealsPage extends Page {
   mapShownFlag = false;
 
   private map: MapHandle | undefined;
-  private debounce: { cancel(): void } | undefined;
+  private readonly search = new SearchAsTyped(this, () => void this.setFilteredItems());
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -67,7 +66,7 @@ export class DealsPage extends Page {
   }
 
   override onDestroy(): void {
-    this.debounce?.cancel();
+    this.search.cancel();
   }
 
   // --- what the view shows --------------------------------------------------------------
@@ -143,12 +142,7 @@ export class DealsPage extends Page {
 
   onSearchInput(text: string): void {
     this.searchTerm = text;
-    void this.setFilteredItems();
-    this.debounce?.cancel();
-    this.debounce = this.setTimer(() => {
-      this.debounce = undefined;
-      void this.setFilteredItems();
-    }, SEARCH_DEBOUNCE_MS);
+    this.search.input();
   }
 
   async setFilteredItems(): Promise<void> {

@@ -9,13 +9,12 @@ import { applyBranchProfile } from '../../app/branch-profile';
 import { addCurrentOptions, repriceLines } from '../../domain/repriced-reorder';
 import type { CartLine } from '../../app/global';
 import type { ScreenName } from '../../app/page-names';
-import { liveSearch } from '../../app/live-search';
+import { liveSearch, SearchAsTyped } from '../../app/live-search';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 const TIMEOUT_TITLE = 'Error';
 const TIMEOUT_TEXT = 'Server times out, please try again';
 /** The search runs once more when the text has stayed unchanged this long. */
-export const SEARCH_DEBOUNCE_MS = 700;
 const PAGE_SIZE = 10;
 const COUNTDOWN_MS = 1000;
 
@@ -77,7 +76,7 @@ export class ResturantListPage extends Page {
   /** The stored phone-verification flag; the text "false" when nothing is stored. */
   MobileFlag: unknown;
 
-  private debounce: { cancel(): void } | undefined;
+  private readonly search = new SearchAsTyped(this, () => void this.setFilteredItems());
   private countdown: { cancel(): void } | undefined;
   private historyLoaded = false;
 
@@ -103,7 +102,7 @@ export class ResturantListPage extends Page {
   }
 
   override onDestroy(): void {
-    this.debounce?.cancel();
+    this.search.cancel();
     this.stopCountdown();
   }
 
@@ -207,12 +206,7 @@ export class ResturantListPage extends Page {
   /** Every input runs the search, and it runs once more once the text has rested. */
   onSearchInput(text: string): void {
     this.searchTerm = text;
-    void this.setFilteredItems();
-    this.debounce?.cancel();
-    this.debounce = this.setTimer(() => {
-      this.debounce = undefined;
-      void this.setFilteredItems();
-    }, SEARCH_DEBOUNCE_MS);
+    this.search.input();
   }
 
   async setFilteredItems(): Promise<void> {
