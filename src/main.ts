@@ -1,5 +1,5 @@
-// Bootstrap: builds the browser services, creates the root component, draws it
-// and runs its ready handler. Nothing else runs before this.
+// Bootstrap: builds the browser's or the installed app's services, creates the
+// root component, draws it and runs its ready handler. Nothing else runs before this.
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
@@ -13,13 +13,27 @@ import { createAppServices } from './app/app.module';
 import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';
 import { createWebPlatform } from './platform/web';
+import { runsInstalled } from './platform/installed';
 
-const framework = createDomFramework(window);
-const services = createAppServices({
-  framework,
-  platform: (overlays) => createWebPlatform({ overlays }),
-});
-const app = new MyApp(services);
-const appElement = document.querySelector('ion-app') ?? document.body.appendChild(document.createElement('ion-app'));
-framework.mount(app, appElement as HTMLElement);
-void services.platform.ready().then(() => app.start());
+function boot(createPlatform: typeof createWebPlatform): void {
+  const framework = createDomFramework(window);
+  const services = createAppServices({
+    framework,
+    platform: (overlays) => createPlatform({ overlays }),
+  });
+  const app = new MyApp(services);
+  const appElement = document.querySelector('ion-app') ?? document.body.appendChild(document.createElement('ion-app'));
+  framework.mount(app, appElement as HTMLElement);
+  void services.platform.ready().then(() => app.start());
+}
+
+// The installed app's services are a chunk of their own, loaded only there.
+if (runsInstalled()) {
+  import('./platform/native').then(
+    (native) => boot(native.createNativePlatform),
+    (err: unknown) => console.error('the installed app could not start', err),
+  );
+} else {
+  boot(createWebPlatform);
+}
+

@@ -37,6 +37,40 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** What the served version file says. */
+export type ServedVersion = Record<string, unknown> & { version: string };
+
+/** The served version file, or null when there is none (404); rejects on any other failure. */
+export async function fetchServedVersion(fetchFn: typeof fetch, url: string): Promise<ServedVersion | null> {
+  const res = await fetchFn(url, { cache: 'no-store' });
+  if (res.status === 404) return null;
+  if (!res.ok) throw new Error(`Version file answered ${res.status}`);
+  const served: unknown = await res.json();
+  const record = typeof served === 'object' && served !== null ? (served as Record<string, unknown>) : {};
+  if (typeof record.version !== 'string') throw new Error('Version file names no version');
+  return record as ServedVersion;
+}
+
+/** The update dialog: resolves true when the customer chose to install. */
+export function askToInstall(overlays: Overlays, opts: OtaSyncOptions, description: string): Promise<boolean> {
+  const { appendReleaseDescription, descriptionPrefix } = opts.updateDialog;
+  const message =
+    UPDATE_DIALOG.message + (appendReleaseDescription && description ? descriptionPrefix + description : '');
+  return new Promise((resolve) => {
+    void overlays
+      .alert({
+        title: UPDATE_DIALOG.title,
+        message,
+        enableBackdropDismiss: false,
+        buttons: [
+          { text: UPDATE_DIALOG.ignore, role: 'cancel', handler: () => resolve(false) },
+          { text: UPDATE_DIALOG.install, handler: () => resolve(true) },
+        ],
+      })
+      .then((ref) => ref.dismissed.then(() => resolve(false)));
+  });
+}
+
 export interface OtaDeps {
   overlays: Overlays;
   /** The running build's version; unknown means nothing is ever newer. */
@@ -57,37 +91,14 @@ export function createWebOtaUpdate(deps: OtaDeps): OtaUpdate {
   const reload = deps.reload ?? (() => window.location.reload());
   const session = deps.session ?? (() => window.sessionStorage);
 
-  function askToInstall(opts: OtaSyncOptions, description: string): Promise<boolean> {
-    const { appendReleaseDescription, descriptionPrefix } = opts.updateDialog;
-    const message =
-      UPDATE_DIALOG.message + (appendReleaseDescription && description ? descriptionPrefix + description : '');
-    return new Promise((resolve) => {
-      void deps.overlays
-        .alert({
-          title: UPDATE_DIALOG.title,
-          message,
-          enableBackdropDismiss: false,
-          buttons: [
-            { text: UPDATE_DIALOG.ignore, role: 'cancel', handler: () => resolve(false) },
-            { text: UPDATE_DIALOG.install, handler: () => resolve(true) },
-          ],
-        })
-        .then((ref) => ref.dismissed.then(() => resolve(false)));
-    });
-  }
-
   return {
     async sync(opts, onStatus) {
       onStatus(OTA_STATUS.checking);
-      const res = await fetchFn(versionUrl(), { cache: 'no-store' });
-      if (res.status === 404) {
+      const record = await fetchServedVersion(fetchFn, versionUrl());
+      if (!record) {
         onStatus(OTA_STATUS.upToDate);
         return;
       }
-      if (!res.ok) throw new Error(`Version file answered ${res.status}`);
-      const served: unknown = await res.json();
-      const record = typeof served === 'object' && served !== null ? (served as Record<string, unknown>) : {};
-      if (typeof record.version !== 'string') throw new Error('Version file names no version');
       const current = deps.currentVersion;
       if (!current || compareVersions(record.version, current) <= 0) {
         onStatus(OTA_STATUS.upToDate);
@@ -100,7 +111,7 @@ export function createWebOtaUpdate(deps: OtaDeps): OtaUpdate {
       }
       onStatus(OTA_STATUS.available);
       const description = typeof record.description === 'string' ? record.description : '';
-      if (!(await askToInstall(opts, description))) {
+      if (!(await askToInstall(deps.overlays, opts, description))) {
         onStatus(OTA_STATUS.ignored);
         return;
       }
