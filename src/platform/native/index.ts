@@ -33,8 +33,17 @@ import { createNativeShareSheet } from './share-sheet';
 import { createNativeSplashScreen } from './splash-screen';
 import { createNativeStatusBar } from './status-bar';
 import { createNativePlatformInfo } from './platform-info';
-import { createNativePushService } from './push-service';
+import { createNativePushService, type PushPluginJs } from './push-service';
 import { createNativeOtaUpdate } from './ota-update';
+
+/**
+ * The push SDK ships as CommonJS: depending on the bundler's interop, its instance
+ * is the default export or that export's own default.
+ */
+function pushSdk(): PushPluginJs {
+  const exported = OneSignal as unknown as PushPluginJs & { default?: PushPluginJs };
+  return exported.User || !exported.default ? exported : exported.default;
+}
 
 export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
   const web = createWebPlatform(deps);
@@ -57,7 +66,7 @@ export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
       userAgent: navigator.userAgent,
       maxTouchPoints: navigator.maxTouchPoints ?? 0,
     }),
-    push: createNativePushService({ plugin: OneSignal }),
+    push: createNativePushService({ plugin: pushSdk() }),
     update: createNativeOtaUpdate({
       overlays: deps.overlays,
       plugin: LiveUpdate,

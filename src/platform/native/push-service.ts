@@ -37,7 +37,8 @@ export function createNativePushService(deps: NativePushDeps): PushService {
   const { plugin } = deps;
   const setTimer = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
   const clearTimer = deps.clearTimeout ?? ((h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>));
-  const subscription = plugin.User.pushSubscription;
+  // Read when used: the SDK object is only complete inside the installed app.
+  const subscription = () => plugin.User.pushSubscription;
   let showInFront = true;
   let listening = false;
 
@@ -49,7 +50,7 @@ export function createNativePushService(deps: NativePushDeps): PushService {
         if (done) return;
         done = true;
         clearTimer(timer);
-        subscription.removeEventListener('change', onChange);
+        subscription().removeEventListener('change', onChange);
         if (id) resolve(id);
         else reject(err ?? new Error(NO_PUSH_ID));
       };
@@ -57,8 +58,8 @@ export function createNativePushService(deps: NativePushDeps): PushService {
         if (event.current.id) finish(event.current.id);
       };
       const timer = setTimer(() => finish(null), PUSH_ID_WAIT_MS);
-      subscription.addEventListener('change', onChange);
-      subscription.getIdAsync().then(
+      subscription().addEventListener('change', onChange);
+      subscription().getIdAsync().then(
         (id) => {
           if (id) finish(id);
         },
@@ -87,12 +88,12 @@ export function createNativePushService(deps: NativePushDeps): PushService {
     },
     async getIds(): Promise<PushIds> {
       const userId = await subscriptionId();
-      const token = await subscription.getTokenAsync().catch(() => null);
+      const token = await subscription().getTokenAsync().catch(() => null);
       return token ? { userId, pushToken: token } : { userId };
     },
     setSubscription(on) {
-      if (on) subscription.optIn();
-      else subscription.optOut();
+      if (on) subscription().optIn();
+      else subscription().optOut();
     },
     endInit() {
       // This SDK generation starts in full with initialize.
