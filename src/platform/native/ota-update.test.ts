@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AlertOptions, AlertRef, Overlays } from '../../framework/types';
 import type { OtaSyncOptions } from '../ports';
 import { UPDATE_DIALOG } from '../web/ota-update';
 import { pluginDouble } from '../testing/plugin-double';
+import { pressingOverlays } from '../testing/pressing-overlays';
 import { NATIVE_OTA_STATUS as S, createNativeOtaUpdate, type LiveUpdatePluginJs } from './ota-update';
 
 const OPTS: OtaSyncOptions = {
@@ -20,15 +20,7 @@ function setup(opts: {
   download?: Error;
   ready?: Error;
 }) {
-  const alerts: AlertOptions[] = [];
-  const overlays = {
-    alert: vi.fn(async (o: AlertOptions): Promise<AlertRef> => {
-      alerts.push(o);
-      const button = o.buttons?.find((b) => typeof b !== 'string' && b.text === opts.press);
-      if (button && typeof button !== 'string') await button.handler?.(undefined);
-      return { dismiss: async () => {}, dismissed: opts.press ? Promise.resolve() : new Promise(() => {}) };
-    }),
-  } as unknown as Overlays;
+  const { overlays, alerts } = pressingOverlays(opts.press);
   const live = pluginDouble<LiveUpdatePluginJs>({
     ready: () => (opts.ready ? Promise.reject(opts.ready) : Promise.resolve({ currentBundleId: null, previousBundleId: null, rollback: false })),
     getBundles: () => Promise.resolve({ bundleIds: opts.downloaded ?? [] }),

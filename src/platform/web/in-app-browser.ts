@@ -23,7 +23,8 @@ export function describeRefused(url: unknown): string {
   return scheme ? `a ${scheme[1].toLowerCase()}: address` : 'a relative address';
 }
 
-export function createWebInAppBrowser(win: () => Window = () => window): InAppBrowser {
+/** An in-app browser that hands only openable addresses to `show`, and logs the rest. */
+export function filteredBrowser(show: (address: string) => void): InAppBrowser {
   return {
     open(url) {
       const address = openableAddress(url);
@@ -31,8 +32,12 @@ export function createWebInAppBrowser(win: () => Window = () => window): InAppBr
         console.error(`In-app browser refused ${describeRefused(url)}: only http and https addresses open`);
         return false;
       }
-      win().open(address, '_blank', 'noopener,noreferrer');
+      show(address);
       return true;
     },
   };
+}
+
+export function createWebInAppBrowser(win: () => Window = () => window): InAppBrowser {
+  return filteredBrowser((address) => void win().open(address, '_blank', 'noopener,noreferrer'));
 }

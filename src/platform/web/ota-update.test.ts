@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AlertOptions, AlertRef, Overlays } from '../../framework/types';
 import type { OtaSyncOptions } from '../ports';
+import { pressingOverlays } from '../testing/pressing-overlays';
 import { OTA_STATUS, UPDATE_DIALOG, compareVersions, createWebOtaUpdate } from './ota-update';
 
 const OPTS: OtaSyncOptions = {
@@ -9,17 +9,7 @@ const OPTS: OtaSyncOptions = {
 };
 
 function setup(opts: { served?: Response | Error; current?: string; press?: string }) {
-  const alerts: AlertOptions[] = [];
-  const overlays = {
-    alert: vi.fn(async (o: AlertOptions): Promise<AlertRef> => {
-      alerts.push(o);
-      const button = o.buttons?.find((b) => typeof b !== 'string' && b.text === opts.press);
-      if (button && typeof button !== 'string') await button.handler?.(undefined);
-      return { dismiss: async () => {}, dismissed: opts.press ? Promise.resolve() : new Promise(() => {}) };
-    }),
-    toast: vi.fn(),
-    loading: vi.fn(),
-  } as unknown as Overlays;
+  const { overlays, alerts } = pressingOverlays(opts.press);
   const reload = vi.fn();
   const session = new Map<string, string>();
   const fetchFn = vi.fn(async () => {
