@@ -6,6 +6,7 @@ import { BarcodeFormat, type BarcodeScannerPlugin } from '@capacitor-mlkit/barco
 import type { BarcodeScanner, ScanResult } from '../ports';
 import { settled } from '../web/settled';
 import { CAMERA_REFUSED } from './camera';
+import type { PhoneOs } from './platform-info';
 import { ensurePermission } from './permission';
 
 export type BarcodeScannerPluginJs = Pick<
@@ -19,7 +20,7 @@ const CANCELED = 'scan canceled.';
 
 const CANCELLED: ScanResult = { format: '', text: '', cancelled: true };
 
-export function createNativeBarcodeScanner(plugin: BarcodeScannerPluginJs, os: 'ios' | 'android'): BarcodeScanner {
+export function createNativeBarcodeScanner(plugin: BarcodeScannerPluginJs, os: PhoneOs): BarcodeScanner {
   async function ready(): Promise<void> {
     if (os === 'android') {
       const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
