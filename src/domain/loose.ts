@@ -64,3 +64,11 @@ export function key(reply: unknown, name: string): unknown {
 export function wholeNumber(v: unknown): number {
   return parseInt(String(v), 10);
 }
+
+/**
+ * A yes from a field that may say no in words as well as in values: truthy, and
+ * neither a text that reads as 0 nor the text "false" (this back end sends flags as texts).
+ */
+export function isAffirmative(v: unknown): boolean {
+  return isTruthy(v) && !isFalseLike(v) && v !== 'false';
+}
