@@ -66,9 +66,11 @@ export function wholeNumber(v: unknown): number {
 }
 
 /**
- * A yes from a field that may say no in words as well as in values: truthy, and
- * neither a text that reads as 0 nor the text "false" (this back end sends flags as texts).
+ * A yes from a field that may say no in words as well as in values: a truthy
+ * boolean, number or text that is neither a text reading as 0 nor the text "false"
+ * (this back end sends flags as texts). Records and lists are no answer.
  */
 export function isAffirmative(v: unknown): boolean {
-  return isTruthy(v) && !isFalseLike(v) && v !== 'false';
+  const plain = typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string';
+  return plain && isTruthy(v) && !isFalseLike(v) && v !== 'false';
 }

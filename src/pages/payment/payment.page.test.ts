@@ -124,7 +124,7 @@ describe('PaymentPage on opening', () => {
     expect(t.http.requests).toEqual([]);
   });
 
-  it('places a reservation order as paid at the venue at once and closes to the root, the cart kept', async () => {
+  it('places a reservation order as paid at the venue at once and closes to the root; the hand-over ends', async () => {
     const t = makeApp({ type: 'reservation', udid: undefined });
     t.http.reply('menu/place_order_r', { success: true });
     await openPayment(t);
@@ -135,7 +135,9 @@ describe('PaymentPage on opening', () => {
     }]);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Congratulation', message: 'Reservation order has been successfully placed.', buttons: ['Okay'] });
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'popToRoot' });
-    expect(t.global.Product).toHaveLength(1);
+    // The food is ordered: the next order is an ordinary one, not another reservation order.
+    expect(t.global.Product).toHaveLength(0);
+    expect([t.global.type, t.global.reservation_id]).toEqual([undefined, undefined]);
     expect(t.platform.texts.getItem('GetAddress')).toBe(ADDRESS);
     expect(t.ui.openLoadings()).toBe(0);
   });
@@ -168,7 +170,7 @@ describe('PaymentPage on opening', () => {
       + `"instructions":${PLAIN_SUMMARY.replace('"giftcard":""', '"giftcard":[{"giftcard_id":31,"amount":"12.50"}]')},`
       + `"total":0,"scheduled_time":"${WHEN}","payment_type":"cash"}`,
     ]);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 
   it('places a PayPal registration failure and a pay-at-venue failure as "Please try again"', async () => {
@@ -207,11 +209,11 @@ describe('PaymentPage card token road', () => {
     }]);
     expect(t.ui.loadings.map((l) => l.content)).toEqual(['Loading...']);
     expect(t.ui.openLoadings()).toBe(0);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc, btoa(CARD.number)]);
   });
 
-  it('orders under the kiosk guest id when nobody is signed in, and "Login" goes away', async () => {
+  it('orders under the kiosk guest id when nobody is signed in, leaving nobody signed in', async () => {
     const t = makeApp({ udid: '', OrderType: 'pickup', business_type: 'retail' });
     t.http.reply('retail/place_order', { success: true });
     const page = await openPayment(t);
@@ -220,8 +222,8 @@ describe('PaymentPage card token road', () => {
     await makePayment(t, page);
     const body = bodyOf(t, 'retail/place_order')[0]!;
     expect(body).toMatch(new RegExp(`^\\{"udid":"${KIOSK_ID}","payment_info":\\{"address":"","token":\\{"id":"tok_test_1"`));
-    expect(t.global.udid).toBe(KIOSK_ID);
-    expect(page.showLogin).toBe(false);
+    // The guest id goes into this order alone: nobody is signed in afterwards.
+    expect(t.global.udid).toBe('');
   });
 
   it.each([
@@ -291,7 +293,7 @@ describe('PaymentPage card data road', () => {
       + `"admin_stripe_enabled":"0","authorize_enabled":"1"},"order_info":${LINE_JSON},"instruction":${PLAIN_SUMMARY},`
       + `"total":12.5,"scheduled_time":"${WHEN}","payment_type":"Authorize"}`,
     ]);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc]);
   });
 
@@ -380,7 +382,8 @@ describe('PaymentPage reservation card road', () => {
       + `"instruction":${PLAIN_SUMMARY.replace('"StoreCredit":0,"Tip":0,"Points":0', '"StoreCredit":2,"Tip":0,"Points":100')},"total":12.5,"payment_type":"Stripe","reservation_id":"88"}`);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Congratulation', message: 'Table 4 order placed', buttons: ['OK'] });
     expect(t.global.Product).toEqual([]);
-    expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual([`{"username":"201","qr_code":"${KIOSK_ID}","amount":2,"is_special":false}`]);
+    expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual(['{"username":"201","qr_code":"","amount":2,"is_special":false}']);
+    expect([t.global.type, t.global.reservation_id]).toEqual([undefined, undefined]);
     expect(t.global.points_availed).toBe(0);
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'popToRoot' });
     expect(t.nav.ops.some((o) => o.name === 'ThankyouPage')).toBe(false);
@@ -420,14 +423,14 @@ describe('PaymentPage after an order', () => {
     expect(t.platform.texts.getItem('GetAddress')).toBeNull();
     expect(t.platform.texts.getItem('scheduled_time')).toBeNull();
     expect([t.global.bussinessId, t.global.username]).toEqual(['173', 'tkvelmoorcafe']);
-    expect(t.nav.ops.at(-1)).toEqual({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     // Nothing to redeem or count.
     expect(t.http.requests.map((r) => r.url)).toEqual([`${BASE}menu/place_order_cash`]);
   });
 
   it('redeems both credits and the points, and counts a discount use, each with the business ordered from', async () => {
     const t = makeApp();
-    Object.assign(t.global, { points_availed: 150, BusinessDiscount: '10', availed_discount_count: 2, business_discount_count: 3 });
+    Object.assign(t.global, { points_availed: 150, BusinessDiscount: '10', availed_discount_count: 2, business_discount_count: 3, BusinessDiscountFlag: true });
     t.http.reply('Customer_controller/redeem_points', { status: 'true' });
     await placeCashOrder(t, { ...CHECKOUT, RewardAvailed: 3, BirthdayCreditavailed: '2' });
     expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual([
@@ -452,7 +455,7 @@ describe('PaymentPage after an order', () => {
     t.http.reply('Customer_controller/redeem_points', reply === 'network-error' ? 'network-error' : reply);
     await placeCashOrder(t);
     expect(t.global.points_availed).toBe(150);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 
   it('counts no discount use once every use is made', async () => {
@@ -477,7 +480,7 @@ describe('PaymentPage after an order', () => {
     const t = makeApp();
     t.platform.records.failOn('set', 'Product');
     await placeCashOrder(t);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 });
 
@@ -521,7 +524,7 @@ describe('PaymentPage remembered card', () => {
     t.platform.secure.keepNamed('card', kept);
     t.http.reply('menu/place_order', { success: true });
     const page = await openPayment(t);
-    expect(page.PaymentForm).toEqual({ creditcardno: CARD.number, expiryMonth: CARD.month, expiryYear: CARD.year, CVC: '', cardinfo: 'true' });
+    expect(page.PaymentForm).toEqual({ creditcardno: CARD.number, expiryMonth: CARD.month, expiryYear: CARD.year, CVC: '', cardinfo: true });
     page.PaymentForm.CVC = CARD.cvc;
     await makePayment(t, page);
     expect(t.platform.secure.namedLog).toEqual(['get card']);
@@ -551,7 +554,7 @@ describe('PaymentPage remembered card', () => {
     typeCard(page);
     page.Savecreditcard(true);
     await makePayment(t, page);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc]);
   });
 });
@@ -612,12 +615,14 @@ describe('PaymentPage with a broken back end', () => {
   ])('the after-order call %s copes with every bad reply', async (path) => {
     await checkBadReplies(() => {
       const t = makeApp();
-      Object.assign(t.global, { points_availed: 10, BusinessDiscount: 5, business_discount_count: 99 });
+      Object.assign(t.global, { points_availed: 10, BusinessDiscount: 5, business_discount_count: 99, BusinessDiscountFlag: true });
       t.http.reply('menu/place_order_cash', { success: true });
       return t;
     }, path, async (t) => {
       const page = await openPayment(t, { ...CHECKOUT, RewardAvailed: 1 });
+      // Each new order comes from a cart priced anew, which takes the discount again.
       t.global.Product.push({ ...LINE });
+      t.global.BusinessDiscountFlag = true;
       await page.payment_on_delivery();
     });
   });

@@ -82,6 +82,8 @@ export class PaymentPage extends Page {
   private done = false;
   /** A remembered card is on file (the "Forget card" control shows). */
   cardRemembered = false;
+  /** The remembered card as read, so that paying with it unchanged does not write it again. */
+  private rememberedText?: string;
 
   /** Kept from a PayPal registration for its confirmation. */
   orderStatus: unknown;
@@ -226,6 +228,7 @@ export class PaymentPage extends Page {
     f.CVC = '';
     f.cardinfo = false;
     this.cardRemembered = false;
+    this.rememberedText = undefined;
     await this.removeCard();
   }
 
@@ -290,6 +293,7 @@ export class PaymentPage extends Page {
     const card = decodeSavedCard(record);
     if (!card || card.number === '') return;
     this.cardRemembered = true;
+    this.rememberedText = JSON.stringify(encodeSavedCard(card));
     // The customer may have started typing while the card was read: what they typed stays.
     const f = this.PaymentForm;
     if (f.creditcardno !== '' || f.expiryMonth !== '' || f.expiryYear !== '') return;
@@ -329,13 +333,16 @@ export class PaymentPage extends Page {
     if (f.cardinfo !== true) {
       if (this.cardRemembered) {
         this.cardRemembered = false;
+        this.rememberedText = undefined;
         void this.removeCard();
       }
       return;
     }
-    const record = encodeSavedCard({ number: f.creditcardno, month: f.expiryMonth, year: f.expiryYear });
+    const text = JSON.stringify(encodeSavedCard({ number: f.creditcardno, month: f.expiryMonth, year: f.expiryYear }));
+    if (this.cardRemembered && text === this.rememberedText) return;
     this.cardRemembered = true;
-    this.app.secure.setNamed(SAVED_CARD_KEY, JSON.stringify(record)).catch((err: unknown) => {
+    this.rememberedText = text;
+    this.app.secure.setNamed(SAVED_CARD_KEY, text).catch((err: unknown) => {
       console.error('Could not remember the card', describeError(err));
     });
   }
