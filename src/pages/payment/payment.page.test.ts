@@ -3,6 +3,7 @@ import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/
 import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
 import type { PaymentPage } from './payment.page';
+import { CardServiceUnavailable } from '../../platform/ports';
 
 const BASE = 'https://api.test/';
 const UDID = '5f3a9c2e71b4d806';
@@ -637,5 +638,174 @@ describe('PaymentPage with a broken back end', () => {
     expect(t.ui.openLoadings()).toBe(0);
     expect(t.global.Product).toHaveLength(1);
     expect(t.nav.active()).toBe(page);
+  });
+});
+
+describe('PaymentPage takes an order once, and only what the reply accepts', () => {
+  it.each([
+    [true, true], ['true', true], [1, true], ['1', true],
+    [false, false], ['false', false], ['0', false], [0, false], [null, false], [undefined, false],
+  ])('a place-order reply with success %j: placed %s', async (success, placed) => {
+    const t = makeApp();
+    t.global.BusinessDiscountFlag = true;
+    t.http.reply('menu/place_order_cash', success === undefined ? { message: 'No' } : { success, message: 'No' });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(t.nav.names()).toEqual([placed ? 'ThankyouPage' : 'PaymentPage']);
+    expect(t.global.Product).toHaveLength(placed ? 0 : 1);
+    expect(t.http.requestsTo('customer_discount')).toHaveLength(placed ? 1 : 0);
+    if (!placed) expect(t.ui.lastAlert()).toMatchObject({ title: 'Error', message: 'No' });
+  });
+
+  it('never sends an order for an empty cart, nor a second one from the same screen', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await page.payment_on_delivery();
+    typeCard(page);
+    await makePayment(t, page);
+    expect([t.http.requestsTo('menu/place_order'), t.http.requestsTo('menu/place_order_cash')].map((r) => r.length)).toEqual([0, 1]);
+
+    const empty = makeApp();
+    empty.global.Product.length = 0;
+    const screen = await openPayment(empty);
+    await screen.payment_on_delivery();
+    expect(empty.http.requestsTo('menu/place_order_cash')).toEqual([]);
+    expect(empty.ui.lastAlert()).toMatchObject({ message: 'Your cart is empty.' });
+  });
+
+  it('takes the order road off the stack once the order is placed, so back cannot reach it', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    await t.open('TermAndPolicyPage');
+    await t.app.rootNav.push('GalleryPage');
+    await t.app.rootNav.push('CartPage');
+    await t.app.rootNav.push('PaymentPage', CHECKOUT);
+    await t.settle();
+    await (t.nav.active() as PaymentPage).payment_on_delivery();
+    await t.settle();
+    expect(t.nav.names()).toEqual(['TermAndPolicyPage', 'GalleryPage', 'ThankyouPage']);
+  });
+
+  it('cannot be left while an order is being sent', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: false });
+    const page = await openPayment(t);
+    const sending = page.payment_on_delivery();
+    expect(page.canLeave).toBe(false);
+    expect(t.app.backButton.active()).toBe(true);
+    page.cancel();
+    await sending;
+    await t.settle();
+    expect(t.nav.ops.some((o) => o.op === 'popToRoot')).toBe(false);
+    expect(page.canLeave).toBe(true);
+    expect(t.app.backButton.active()).toBe(false);
+  });
+
+  it.each([
+    ['the cart took the discount', { BusinessDiscountFlag: true }, 1],
+    ['the cart did not take it', { BusinessDiscountFlag: false }, 0],
+    ['a kiosk guest order', { BusinessDiscountFlag: true, caos_flag: true }, 0],
+  ])('counts a discount use only when %s', async (_label, state, sent) => {
+    const t = makeApp();
+    Object.assign(t.global, { BusinessDiscount: 10, availed_discount_count: 0, business_discount_count: 3 }, state);
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(t.http.requestsTo('customer_discount')).toHaveLength(sent);
+    expect(t.global.availed_discount_count).toBe(sent);
+  });
+
+  it('sends the amount in whole cents', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t, { ...CHECKOUT, amount: 2.3 + 6.1 + 6.6 });
+    await page.payment_on_delivery();
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"total":15,');
+  });
+});
+
+describe('PaymentPage card details', () => {
+  it.each([
+    [true, 'Authorize'], [1, 'Authorize'], ['1', 'Authorize'],
+    [false, 'Stripe'], [0, 'Stripe'], ['0', 'Stripe'], ['false', 'Stripe'], ['true', 'Stripe'], [null, 'Stripe'], ['', 'Stripe'],
+  ])('authorize_enabled %j takes the %s road', async (flag, road) => {
+    const t = makeApp({ authorize_enabled: flag });
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    const body = bodyOf(t, 'menu/place_order')[0]!;
+    expect(body).toContain(`"payment_type":"${road}"`);
+    expect(body.includes(CARD.number)).toBe(road === 'Authorize');
+    expect(t.platform.cardTokenizer.requests).toHaveLength(road === 'Authorize' ? 0 : 1);
+  });
+
+  it.each([
+    ['https://api.test/', true], ['http://127.0.0.1:8080/api/', true], ['http://localhost/api/', true],
+    ['http://[::1]:3000/', true], ['http://api.test/', false], ['http://192.168.1.4/api/', false],
+  ])('sends card details to a back end at %s: %s', async (base, sent) => {
+    const t = makeApp({ authorize_enabled: 1 });
+    t.global.BaseUrl = base;
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    expect(t.http.requestsTo('menu/place_order')).toHaveLength(sent ? 1 : 0);
+    if (!sent) expect(t.ui.lastAlert()).toMatchObject({ message: 'Payments not available,please try again' });
+  });
+
+  it('says payments are not available when the card service address is not safe', async () => {
+    const t = makeApp();
+    t.platform.cardTokenizer.refusesWith(new CardServiceUnavailable());
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    expect(t.http.requestsTo('menu/place_order')).toEqual([]);
+    expect(t.ui.lastAlert()).toMatchObject({ title: 'Oops', message: 'Payments not available,please try again' });
+  });
+});
+
+describe('PaymentPage remembered card, forgotten', () => {
+  const kept = JSON.stringify({ cardno: btoa(CARD.number), exmonth: btoa(CARD.month), exyear: btoa(CARD.year), check: btoa('true') });
+
+  it('forgets the card when the box is unticked and the order sent, or at once with "Forget card"', async () => {
+    const t = makeApp();
+    t.platform.secure.keepNamed('card', kept);
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    expect(page.cardRemembered).toBe(true);
+    page.Savecreditcard(false);
+    page.PaymentForm.CVC = CARD.cvc;
+    await makePayment(t, page);
+    expect(t.platform.secure.named('card')).toBeNull();
+
+    const other = makeApp();
+    other.platform.secure.keepNamed('card', kept);
+    const screen = await openPayment(other);
+    await screen.forgetCard();
+    expect(other.platform.secure.named('card')).toBeNull();
+    expect(screen.PaymentForm).toEqual({ creditcardno: '', expiryMonth: '', expiryYear: '', CVC: '', cardinfo: false });
+    expect(screen.cardRemembered).toBe(false);
+  });
+
+  it('never fills in over what the customer has typed meanwhile', async () => {
+    const t = makeApp();
+    t.platform.secure.keepNamed('card', kept);
+    // The remembered card arrives only after the customer has started typing.
+    let release = () => {};
+    const read = t.platform.secure.getNamed.bind(t.platform.secure);
+    t.platform.secure.getNamed = async (name: string) => {
+      await new Promise<void>((resolve) => { release = resolve; });
+      return read(name);
+    };
+    const page = await t.open<PaymentPage>('PaymentPage', CHECKOUT);
+    page.PaymentForm.creditcardno = '5555555555554444';
+    release();
+    await t.settle();
+    expect(page.PaymentForm).toMatchObject({ creditcardno: '5555555555554444', expiryMonth: '', expiryYear: '', cardinfo: false });
   });
 });
