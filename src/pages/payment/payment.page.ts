@@ -17,6 +17,7 @@ import {
 import type { GiftcardRedemption } from '../../domain/checkout-params';
 import { CardServiceUnavailable, type CardToken } from '../../platform/ports';
 import { askForReviewOnce } from '../../app/review-prompt';
+import { countDiscountUse, endReservation } from '../../app/order-done';
 
 const LOADING = 'Loading...';
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
@@ -564,11 +565,8 @@ export class PaymentPage extends Page {
     }
   }
 
-  /** A reservation's food is ordered: the hand-over to ordering ends. */
   private endReservation(): void {
-    const g = this.app.global;
-    g.type = undefined;
-    g.reservation_id = undefined;
+    endReservation(this.app);
   }
 
   /**
@@ -616,16 +614,8 @@ export class PaymentPage extends Page {
     });
   }
 
-  /**
-   * One more use of the business discount, only when this order had it. A kiosk
-   * orders under one shared guest id, so it never spends the discount of later guests.
-   */
   private countDiscountUse(): void {
-    const g = this.app.global;
-    if (g.BusinessDiscountFlag !== true || g.caos_flag === true) return;
-    g.BusinessDiscountFlag = false;
-    g.availed_discount_count += 1;
-    void this.app.server.userBusinessAvailedDiscount();
+    countDiscountUse(this.app);
   }
 
   private resetBusiness(): void {
