@@ -1,8 +1,8 @@
 // An order is taken once, and a phone keeps nothing of one customer for the next.
-import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
+import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
 import { hashPassword } from '../../backend/passwords';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, signInDemoCustomer, storedTexts } from './steps';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -115,7 +115,7 @@ test('log-out from the side menu leaves nothing of the customer for the next one
   }
 });
 
-test('a remembered card can be forgotten on the payment screen', async ({ page, appUrl }) => {
+test('a remembered card can be forgotten on the payment screen', async ({ page, appUrl }, testInfo) => {
   const card = DEMO_CARDS.good;
   await signInDemoCustomer(page, appUrl);
   await cartOfCappuccinos(page);
@@ -135,6 +135,8 @@ test('a remembered card can be forgotten on the payment screen', async ({ page, 
   await expect(payment.getByLabel('Card number')).toHaveValue(card.number);
   // The save box shows that the card is remembered.
   await expect(payment.locator('ion-checkbox', { hasText: 'Save Credit Card Information' })).toHaveJSProperty('checked', true);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(page, testInfo, 'payment-remembered-card');
   await payment.getByRole('button', { name: 'Forget card' }).click();
   await expect(payment.getByLabel('Card number')).toHaveValue('');
 
@@ -144,3 +146,60 @@ test('a remembered card can be forgotten on the payment screen', async ({ page, 
   await expect(payment.getByRole('button', { name: 'Forget card' })).toHaveCount(0);
 });
 
+
+test('a kiosk customer signed in for one order leaves nothing behind once "Done" is pressed', async ({ page, kioskAppUrl, kioskBackend }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.goto(kioskAppUrl);
+  const setup = page.locator('.business-login-page');
+  await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
+  await setup.getByLabel('Business ID').fill(DEMO_KIOSK.business_id);
+  await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
+
+  const settings = page.locator('.order-settings');
+  const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
+  await expect(settings.or(menu).first()).toBeVisible();
+  if (await settings.isVisible()) await choosePickup(page);
+  const item = await openLargeOatCappuccino(page);
+  await makeItThree(item);
+  await addToCartAndOpenCart(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // Checkout asks whether to sign in; the customer does, for this order.
+  await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
+  const question = page.locator('ion-alert');
+  await expect(question.getByText('You Want to Login or Proceed to Checkout')).toBeVisible();
+  await question.getByRole('button', { name: 'Login' }).click();
+  const form = page.locator('.login-page');
+  await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+  await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+  await expect(form).toHaveCount(0);
+  await checkOut(page);
+  const payment = page.locator('.payment-page');
+  await payment.locator('ion-checkbox', { hasText: 'Pay at store' }).click();
+  await payment.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Thank you for your order!')).toBeVisible();
+  expect(orders(kioskBackend).map((r) => r.json)).toEqual([expect.objectContaining({ udid: DEMO_CUSTOMER.udid })]);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Order Now As Guest' })).toBeVisible();
+  const stored = await storedTexts(page);
+  for (const trace of [DEMO_CUSTOMER.udid, DEMO_CUSTOMER.email, DEMO_CUSTOMER.firstname, DEMO_CUSTOMER.lastname]) {
+    expect(stored).not.toContain(trace);
+  }
+  // The next guest orders under the kiosk's own id, with nobody's name on the payment screen.
+  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
+  await expect(settings.or(menu).first()).toBeVisible();
+  if (await settings.isVisible()) await choosePickup(page);
+  const again = await openLargeOatCappuccino(page);
+  await makeItThree(again);
+  await addToCartAndOpenCart(page);
+  await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await question.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(payment).toBeVisible();
+  await expect(payment).not.toContainText(DEMO_CUSTOMER.firstname);
+  expect(consoleLines.join('\n')).not.toContain(DEMO_CUSTOMER.email);
+});

@@ -809,3 +809,24 @@ describe('PaymentPage remembered card, forgotten', () => {
     expect(page.PaymentForm).toMatchObject({ creditcardno: '5555555555554444', expiryMonth: '', expiryYear: '', cardinfo: false });
   });
 });
+
+describe('PaymentPage after a reservation order', () => {
+  it('a pay-at-venue order ends the hand-over: the next checkout is an ordinary order, sent only on a tap', async () => {
+    const t = makeApp({ type: 'reservation' });
+    t.http.reply('menu/place_order_r', { success: 'true' });
+    t.http.reply('menu/place_order_cash', { success: true });
+    await openPayment(t);
+    expect(t.http.requestsTo('menu/place_order_r')).toHaveLength(1);
+
+    // A new cart, a new checkout: nothing goes out on opening.
+    t.global.Product.push({ ...LINE });
+    const next = await openPayment(t);
+    expect(t.http.requestsTo('menu/place_order_r')).toHaveLength(1);
+    expect(next.pay_on_venue).toBe(false);
+    await next.payment_on_delivery();
+    await t.settle();
+    expect(t.http.requestsTo('menu/place_order_cash')).toHaveLength(1);
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).not.toContain('reservation_id');
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
+  });
+});
