@@ -2,7 +2,7 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
 import { hashPassword } from '../../backend/passwords';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts } from './steps';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts, typeCard } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -21,6 +21,11 @@ async function addOtherCustomer(backend: DemoBackend): Promise<void> {
 /** From the dashboard to the cart with three cappuccinos, choosing pickup when the order settings ask. */
 async function cartOfCappuccinos(page: Page): Promise<void> {
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
+  await cappuccinosFromMenu(page);
+}
+
+/** On the way into the menu: pickup when the order settings ask, then three cappuccinos into the cart, opened. */
+async function cappuccinosFromMenu(page: Page): Promise<void> {
   const settings = page.locator('.order-settings');
   const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
   await expect(settings.or(menu).first()).toBeVisible();
@@ -35,6 +40,18 @@ async function checkOut(page: Page): Promise<void> {
   await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
   await expect(page.locator('.payment-page')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The demo customer signs in, pays three cappuccinos by card, asks for the card to be remembered, and presses "Done". */
+async function orderWithRememberedCard(page: Page, appUrl: string, card: typeof DEMO_CARDS.good): Promise<void> {
+  await signInDemoCustomer(page, appUrl);
+  await cartOfCappuccinos(page);
+  await checkOut(page);
+  const payment = page.locator('.payment-page');
+  await typeCard(payment, card, true);
+  await payment.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByText('Thank you for your order!')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
 }
 
 const orders = (backend: DemoBackend) => backend.requests.filter((r) => /menu\/place_order/.test(r.path));
@@ -67,18 +84,8 @@ test('log-out from the side menu leaves nothing of the customer for the next one
   const card = DEMO_CARDS.good;
 
   // The first customer orders by card and asks for it to be remembered.
-  await signInDemoCustomer(page, appUrl);
-  await cartOfCappuccinos(page);
-  await checkOut(page);
+  await orderWithRememberedCard(page, appUrl, card);
   const payment = page.locator('.payment-page');
-  await payment.getByLabel('Card number').fill(card.number);
-  await payment.getByLabel('Expiry month').fill(card.expMonth);
-  await payment.getByLabel('Expiry year').fill(card.expYear);
-  await payment.getByLabel('CVV').fill(card.cvc);
-  await payment.locator('ion-checkbox', { hasText: 'Save Credit Card Information' }).click();
-  await payment.getByRole('button', { name: 'Make Payment' }).click();
-  await expect(page.getByText('Thank you for your order!')).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).click();
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
@@ -110,25 +117,15 @@ test('log-out from the side menu leaves nothing of the customer for the next one
   const later = await storedTexts(page);
   for (const trace of firstCustomer) expect(later).not.toContain(trace);
   const logged = consoleLines.join('\n');
-  for (const trace of [DEMO_CUSTOMER.email, DEMO_CUSTOMER.udid, card.number, card.cvc === '123' ? btoa(card.number) : card.cvc]) {
+  for (const trace of [DEMO_CUSTOMER.email, DEMO_CUSTOMER.udid, card.number, btoa(card.number)]) {
     expect(logged).not.toContain(trace);
   }
 });
 
 test('a remembered card can be forgotten on the payment screen', async ({ page, appUrl }, testInfo) => {
   const card = DEMO_CARDS.good;
-  await signInDemoCustomer(page, appUrl);
-  await cartOfCappuccinos(page);
-  await checkOut(page);
+  await orderWithRememberedCard(page, appUrl, card);
   const payment = page.locator('.payment-page');
-  await payment.getByLabel('Card number').fill(card.number);
-  await payment.getByLabel('Expiry month').fill(card.expMonth);
-  await payment.getByLabel('Expiry year').fill(card.expYear);
-  await payment.getByLabel('CVV').fill(card.cvc);
-  await payment.locator('ion-checkbox', { hasText: 'Save Credit Card Information' }).click();
-  await payment.getByRole('button', { name: 'Make Payment' }).click();
-  await expect(page.getByText('Thank you for your order!')).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).click();
 
   await cartOfCappuccinos(page);
   await checkOut(page);
@@ -157,15 +154,7 @@ test('a kiosk customer signed in for one order leaves nothing behind once "Done"
   await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
   await setup.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Order Now As Guest' }).click();
-
-  const settings = page.locator('.order-settings');
-  const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
-  await expect(settings.or(menu).first()).toBeVisible();
-  if (await settings.isVisible()) await choosePickup(page);
-  const item = await openLargeOatCappuccino(page);
-  await makeItThree(item);
-  await addToCartAndOpenCart(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await cappuccinosFromMenu(page);
 
   // Checkout asks whether to sign in; the customer does, for this order.
   await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
@@ -192,11 +181,7 @@ test('a kiosk customer signed in for one order leaves nothing behind once "Done"
   }
   // The next guest orders under the kiosk's own id, with nobody's name on the payment screen.
   await page.getByRole('button', { name: 'Order Now As Guest' }).click();
-  await expect(settings.or(menu).first()).toBeVisible();
-  if (await settings.isVisible()) await choosePickup(page);
-  const again = await openLargeOatCappuccino(page);
-  await makeItThree(again);
-  await addToCartAndOpenCart(page);
+  await cappuccinosFromMenu(page);
   await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
   await question.getByRole('button', { name: 'Proceed to Checkout' }).click();
   await expect(payment).toBeVisible();
