@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  belowMinimum, checkCreditField, financial, judgeShare, judgeTier, percentTip, priceCart, readTip, replaceTip,
+  belowMinimum, checkCreditField, financial, judgeShare, judgeTier, linePrice, percentTip, priceCart, readTip, replaceTip,
   roundToCent, sharesTotal, twoDecimals, withCommas, TIP_REFUSED, type CartAmounts, type PricingShared,
 } from './cart-pricing';
 
@@ -258,5 +258,18 @@ describe('redemption rules', () => {
     ['4', 10, undefined, 4],
   ])('a credit field of %j on a credit of %s', (field, credit, alert, value) => {
     expect(checkCreditField(field, credit)).toEqual(alert ? { alert, value } : { value });
+  });
+});
+
+describe('a line price', () => {
+  it('adds the options that are not free, each times its own count, to the cent', () => {
+    const line = {
+      quantity: 3, basePrice: '2.10',
+      menuExtrasSelected: [{ optionNameSelected: [
+        { price: 0.1, quantity: 3 }, { price: 0.2 }, { price: 5, isFree: true }, { price: '0.35', quantity: '' },
+      ] }],
+    };
+    // 6.30 + 0.30 + 0.20 + 0.35
+    expect(linePrice(line)).toBe(7.15);
   });
 });

@@ -297,3 +297,30 @@ export function checkCreditField(field: unknown, credit: number): CreditCheck {
   if (n < 0) return { alert: 'Value cannot not be less then 0', value: 0 };
   return { value: n };
 }
+
+/** An option's count; most chosen options carry none and count once. */
+export function optionQuantity(option: Record<string, unknown>): number {
+  const q = option.quantity;
+  const n = typeof q === 'number' ? q : typeof q === 'string' && q.trim() !== '' ? Number(q) : NaN;
+  return Number.isFinite(n) ? n : 1;
+}
+
+/**
+ * A line's price from its unit price and options, to the cent: the item times its
+ * count, plus each option that is not free at its price times its own count.
+ */
+export function linePrice(line: Record<string, unknown>): number {
+  let cents = toCents(amountOf(line.quantity) * amountOf(line.basePrice));
+  const groups = Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : [];
+  for (const group of groups) {
+    const options: unknown = typeof group === 'object' && group !== null ? (group as Record<string, unknown>).optionNameSelected : undefined;
+    if (!Array.isArray(options)) continue;
+    for (const option of options) {
+      if (typeof option !== 'object' || option === null) continue;
+      const o = option as Record<string, unknown>;
+      if (o.isFree === true) continue;
+      cents += toCents(amountOf(o.price) * optionQuantity(o));
+    }
+  }
+  return cents / 100;
+}

@@ -7,7 +7,7 @@ import { isAffirmative, isPresent, isRecord, isTrueLike, key } from '../../domai
 import { checkTiming as tableOpenAt, momentFromDayId, nowMoment, type Moment } from '../../domain/opening-hours';
 import { withoutAbsent, type CheckoutParams, type GiftcardRedemption } from '../../domain/checkout-params';
 import {
-  amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier, moneyText,
+  amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier, linePrice, moneyText,
   percentTip, plainAmount, priceCart, readNumber, readTip, replaceTip, roundToCent, sharesTotal, toCents,
   type PointTier,
 } from '../../domain/cart-pricing';
@@ -839,24 +839,4 @@ export class CartPage extends Page {
 /** The value typed into a text input of an alert. */
 function textInput(data: AlertData, name: string): string {
   return typeof data === 'object' && data !== null ? (data[name] ?? '') : '';
-}
-
-/**
- * A line's price from its unit price and options: each option that is not free
- * counts its price times its own quantity, one when it has none.
- */
-function linePrice(line: Line): number {
-  let price = amountOf(line.quantity) * amountOf(line.basePrice);
-  const groups = Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : [];
-  for (const group of groups) {
-    const options = key(group, 'optionNameSelected');
-    if (!Array.isArray(options)) continue;
-    for (const option of options) {
-      if (key(option, 'isFree') === true) continue;
-      const q = key(option, 'quantity');
-      const quantity = q === undefined || q === null || q === '' ? 1 : amountOf(q);
-      price += amountOf(key(option, 'price')) * quantity;
-    }
-  }
-  return price;
 }
