@@ -191,7 +191,7 @@ describe('guest gate', () => {
 });
 
 describe('logout', () => {
-  it('forgets the customer: record, password, cart, identity and badge; keeps the rest', async () => {
+  it('signs the customer out: record, password, discounts, cart, identity and badge', async () => {
     const { t, menu } = menuApp({
       records: { user: USER, discount: { discountValue: 5 }, MobileFlagSave: { MobileFlag: '1', MobileDiscount: 2 } },
       texts: { tipChoice: '15' },
@@ -204,7 +204,8 @@ describe('logout', () => {
     await t.settle();
 
     expect(t.platform.records.has('user')).toBe(false);
-    expect(t.platform.records.all()).toEqual({ discount: { discountValue: 5 }, MobileFlagSave: { MobileFlag: '1', MobileDiscount: 2 } });
+    // The next customer must not inherit the phone-verification or welcome discount.
+    expect(t.platform.records.all()).toEqual({});
     expect(t.platform.secure.current).toBeNull();
     expect(t.global.Product).toBe(cart);
     expect(cart).toEqual([]);
@@ -218,18 +219,17 @@ describe('logout', () => {
     assertNoSecrets(t, [PASSWORD]);
   });
 
-  it('a failed removal of the stored customer changes nothing and shows nothing', async () => {
+  it('a failed removal of the stored customer still signs out, showing nothing', async () => {
     const { t, menu } = menuApp();
     t.platform.records.failOn('remove', 'user');
     t.global.Product.push({ id: 1 });
     t.global.reward_menu_length = 2;
     await menu.logout();
     await t.settle();
-    expect(t.platform.records.has('user')).toBe(true);
-    expect(t.platform.secure.current).toBe(PASSWORD);
-    expect(t.global.Product).toEqual([{ id: 1 }]);
-    expect([t.global.udid, t.global.reward_menu_length]).toEqual([USER.udid, 2]);
-    expect(t.nav.ops).toEqual([]);
+    expect(t.platform.secure.current).toBeNull();
+    expect(t.global.Product).toEqual([]);
+    expect([t.global.udid, t.global.reward_menu_length]).toEqual([undefined, 0]);
+    expect(t.nav.ops).toEqual([{ op: 'setRoot', name: 'LoginPage' }]);
     expect([t.ui.alerts, t.ui.toasts]).toEqual([[], []]);
   });
 });

@@ -5,6 +5,7 @@ import type { PageName } from './page-names';
 import type { NavParamsData } from '../framework/types';
 import { SETTINGS } from './app-config';
 import { equalsText, isTrueLike } from '../domain/loose';
+import { signOut } from './sign-out';
 
 export interface MenuEntry {
   readonly text: string;
@@ -138,30 +139,9 @@ export class SideMenu {
     });
   }
 
-  /**
-   * Signs the customer out once the stored customer is gone. A failed removal
-   * leaves everything as it was, silently: the customer stays signed in.
-   */
+  /** Signs the customer out (nothing of them is left) and opens the sign-in screen. */
   async logout(): Promise<void> {
-    const { records, secure, global } = this.app;
-    try {
-      await records.remove('user');
-    } catch {
-      return;
-    }
-    try {
-      await secure.remove();
-    } catch (err) {
-      console.error('Stored password could not be removed', err);
-    }
-    // Emptied in place: every screen holding the list sees it empty.
-    global.Product.length = 0;
-    // No later request or badge may carry the previous customer.
-    global.udid = undefined;
-    global.firstName = undefined;
-    global.lastName = undefined;
-    global.Email = undefined;
-    global.reward_menu_length = 0;
+    await signOut(this.app);
     await this.app.rootNav.setRoot('LoginPage');
   }
 

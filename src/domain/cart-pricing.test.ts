@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  checkCreditField, financial, judgeShare, judgeTier, priceCart, roundToCent, twoDecimals, withCommas,
-  type CartAmounts, type PricingShared,
+  belowMinimum, checkCreditField, financial, judgeShare, judgeTier, linePrice, percentTip, priceCart, readTip, replaceTip,
+  roundToCent, sharesTotal, twoDecimals, withCommas, TIP_REFUSED, type CartAmounts, type PricingShared,
 } from './cart-pricing';
 
 function line(totalPrice: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -65,8 +65,8 @@ describe('a pricing run', () => {
       g: { availed_discount_count: 1 }, total: '25.04', tax: '2.04', sub: 20, discount: 0, flag: false, short: false,
     },
     {
-      name: 'a discount count that is not a number (1.775 is stored just below the tie)',
-      g: { business_discount_count: NaN, OrderType: 'pickup' }, total: '21.77', tax: '1.77', sub: 20, discount: 0, flag: false, short: false,
+      name: 'a discount count that is not a number (a tax of 1.775 goes up to the cent)',
+      g: { business_discount_count: NaN, OrderType: 'pickup' }, total: '21.78', tax: '1.78', sub: 20, discount: 0, flag: false, short: false,
     },
     {
       name: 'a subtotal of 23.45 at 10 percent',
@@ -165,6 +165,65 @@ describe('a pricing run', () => {
   });
 });
 
+describe('whole cents', () => {
+  // Each case is one that floating-point dollars get wrong.
+  it.each([
+    {
+      name: '2.30 + 6.10 + 6.60 meets a $15 minimum', lines: [2.3, 6.1, 6.6], g: { BusinessDiscount: 0, deliveryCharges: 0, tax: 0 },
+      sub: 15, total: '15.00', short: false,
+    },
+    {
+      name: 'the tax falls on the cent sum (0.1 + 0.2 at 10 percent)', lines: [0.1, 0.2], g: { OrderType: 'pickup', BusinessDiscount: 0, tax: 10 },
+      sub: 0.3, total: '0.33', tax: '0.03', short: false,
+    },
+    {
+      name: 'the shown tax is the tax added (7 percent of 1.50 is 0.105)', lines: [1.5], g: { OrderType: 'pickup', BusinessDiscount: 0, tax: 7 },
+      sub: 1.5, total: '1.61', tax: '0.11', short: false,
+    },
+  ])('$name', ({ lines, g, sub, total, tax, short }) => {
+    const cart = amounts();
+    const out = priceCart(shared({ Product: lines.map((p) => line(p)), ...g }), cart);
+    expect(cart.ProductsTotal).toBe(sub);
+    expect(cart.Total).toBe(total);
+    if (tax !== undefined) expect(cart.tax_calc).toBe(tax);
+    expect(out.belowMinimum).toBe(short);
+  });
+
+  it.each([
+    [2.3 + 6.1 + 6.6, 15, false], [14.999, 15, false], [14.99, 15, true], [0.1 + 0.2, 0.3, false], [5, 'x', false],
+  ])('%s below a minimum of %s: %s', (amount, minimum, below) => {
+    expect(belowMinimum(amount, minimum)).toBe(below);
+  });
+
+  it.each([
+    ['', { tip: 0 }], ['2.999', { tip: '3.00' }], ['2.5', { tip: '2.50' }], ['.5', { tip: '0.50' }], ['0', { tip: '0.00' }],
+    ['1e2', { refused: TIP_REFUSED }], ['-1', { refused: TIP_REFUSED }], ['abc', { refused: TIP_REFUSED }],
+    ['Infinity', { refused: TIP_REFUSED }], ['0x10', { refused: TIP_REFUSED }],
+  ])('a typed tip of %j', (typed, outcome) => {
+    expect(readTip(typed)).toEqual(outcome);
+  });
+
+  it('swaps tips and takes percentages in cents', () => {
+    expect(replaceTip('20.10', '0.20', '0.10')).toBe('20.00');
+    expect(percentTip(20.05, 15)).toBe('3.01');
+    expect(percentTip(0.1 + 0.2, 10)).toBe('0.03');
+  });
+
+  it.each([
+    ['5.555', 50, '20.00', 'invalid'], ['5.55', 50, '20.00', 'ok'], ['5.5', 50, '20.00', 'ok'],
+    ['0.30', 0.1 + 0.2, '20.00', 'ok'], ['15.00', 50, (2.3 + 6.1 + 6.6).toString(), 'ok'], ['1e1', 50, '20.00', 'invalid'],
+  ])('a gift-card share of %j from %s on %s: %s', (typed, balance, total, verdict) => {
+    expect(judgeShare(typed, balance, total)).toBe(verdict);
+  });
+
+  it('sums shares and leaves a points rest in cents', () => {
+    expect(sharesTotal([{ giftcard_id: 1, amount: '0.10' }, { giftcard_id: 2, amount: 0.2 }])).toBe(0.3);
+    // 20.30 less a $5.30 tier leaves exactly the $15 minimum.
+    expect(judgeTier({ points: 1, description: '5.30', availed: false }, 10, 20.3, 15)).toBe('ok');
+    expect(judgeTier({ points: 1, description: 0.3, availed: false }, 10, 0.1 + 0.2, undefined)).toBe('too-small');
+  });
+});
+
 describe('redemption rules', () => {
   it.each([
     [{ points: 200, description: 10, availed: false }, 150, '22.86', 15, 'insufficient'],
@@ -199,5 +258,18 @@ describe('redemption rules', () => {
     ['4', 10, undefined, 4],
   ])('a credit field of %j on a credit of %s', (field, credit, alert, value) => {
     expect(checkCreditField(field, credit)).toEqual(alert ? { alert, value } : { value });
+  });
+});
+
+describe('a line price', () => {
+  it('adds the options that are not free, each times its own count, to the cent', () => {
+    const line = {
+      quantity: 3, basePrice: '2.10',
+      menuExtrasSelected: [{ optionNameSelected: [
+        { price: 0.1, quantity: 3 }, { price: 0.2 }, { price: 5, isFree: true }, { price: '0.35', quantity: '' },
+      ] }],
+    };
+    // 6.30 + 0.30 + 0.20 + 0.35
+    expect(linePrice(line)).toBe(7.15);
   });
 });

@@ -5,9 +5,19 @@
 // Money is held as floating-point dollars; every text amount has two decimals.
 import type { GiftcardRedemption } from './checkout-params';
 
+/** Dollars as whole cents: the value times 100, rounded to the nearest whole number (halves up). */
+export function toCents(v: number): number {
+  return Math.round(v * 100);
+}
+
 /** The value times 100, rounded to the nearest whole number (halves up), over 100. */
 export function roundToCent(v: number): number {
-  return Math.round(v * 100) / 100;
+  return toCents(v) / 100;
+}
+
+/** Two-decimal text of a dollar amount taken to the cent first (2.999 gives "3.00"). */
+export function moneyText(v: number): string {
+  return twoDecimals(roundToCent(v));
 }
 
 /**
@@ -41,9 +51,10 @@ export function minimumOf(v: unknown): number {
   return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
 }
 
-/** True when the amount is below the minimum; a minimum that is not a number imposes none. */
+/** True when the amount, to the cent, is below the minimum; a minimum that is not a number imposes none. */
 export function belowMinimum(amount: number, minimum: unknown): boolean {
-  return amount < minimumOf(minimum);
+  const min = minimumOf(minimum);
+  return Number.isFinite(min) ? toCents(amount) < toCents(min) : false;
 }
 
 /**
@@ -117,50 +128,55 @@ export function businessDiscountApplies(g: Pick<PricingShared, 'BusinessDiscount
   return amountOf(g.BusinessDiscount) > 0 && readNumber(g.availed_discount_count) < readNumber(g.business_discount_count);
 }
 
-/** One retail line's discount in dollars. */
+/** One retail line's discount in cents. */
 function lineDiscount(line: Record<string, unknown>): number {
   const base = amountOf(line.basePrice);
   const quantity = amountOf(line.quantity);
-  if (line.discount_type === 'cash') return amountOf(line.discount_value) * quantity;
-  if (line.discount_type === 'perc') return (amountOf(line.discount_value) / 100) * base * quantity;
+  if (line.discount_type === 'cash') return toCents(amountOf(line.discount_value) * quantity);
+  if (line.discount_type === 'perc') return toCents((amountOf(line.discount_value) / 100) * base * quantity);
   return 0;
 }
 
-/** Per-line tax and discount of a retail business; writes both onto each line. */
-function retailTax(g: PricingShared): number {
-  g.retail_items_discount = 0;
+/**
+ * Per-line tax and discount of a retail business, each to the cent, written onto
+ * each line; the sums are those of the lines, so the bill adds up to what they say.
+ */
+function retailTax(g: PricingShared): { tax: number; discount: number } {
   let taxSum = 0;
+  let discountSum = 0;
   for (const line of g.Product) {
     const discount = lineDiscount(line);
-    const tax = (amountOf(line.tax) / 100) * (amountOf(line.basePrice) * amountOf(line.quantity) - discount);
-    line.CalculatedDiscount = financial(discount);
-    line.CalculatedTax = financial(tax);
-    g.retail_items_discount += discount;
+    const tax = toCents((amountOf(line.tax) / 100) * (amountOf(line.basePrice) * amountOf(line.quantity) - discount / 100));
+    line.CalculatedDiscount = twoDecimals(discount / 100);
+    line.CalculatedTax = twoDecimals(tax / 100);
+    discountSum += discount;
     taxSum += tax;
   }
-  return taxSum;
+  g.retail_items_discount = discountSum / 100;
+  return { tax: taxSum, discount: discountSum };
 }
 
-/** One pricing run over the current cart. */
+/** One pricing run over the current cart; every step works in whole cents. */
 export function priceCart(g: PricingShared, cart: CartAmounts): PricingOutcome {
   cart.Deliver = g.OrderType === 'delivery';
-  let total = 0;
-  const fee = roundToCent(amountOf(g.deliveryCharges));
-  g.deliveryCharges = fee;
+  const fee = toCents(amountOf(g.deliveryCharges));
+  g.deliveryCharges = fee / 100;
 
+  let lines = 0;
   for (const line of g.Product) {
     line.totalPrice = amountOf(line.totalPrice);
-    total += line.totalPrice as number;
+    lines += toCents(line.totalPrice as number);
   }
-  const linesTotal = total;
-  if (g.Product.length > 0) {
-    cart.ProductsTotal = cart.mobileDiscountTaken > 0 ? roundToCent(linesTotal - cart.mobileDiscountTaken) : linesTotal;
-  }
-  total = cart.ProductsTotal;
+  const linesTotal = lines / 100;
+  let subtotal = toCents(cart.ProductsTotal);
+  if (g.Product.length > 0) subtotal = lines - Math.max(0, toCents(cart.mobileDiscountTaken));
+  cart.ProductsTotal = subtotal / 100;
+  let total = subtotal;
 
   if (businessDiscountApplies(g)) {
-    cart.discountTotal = roundToCent((cart.ProductsTotal * amountOf(g.BusinessDiscount)) / 100);
-    total = cart.ProductsTotal - cart.discountTotal;
+    const discount = toCents((cart.ProductsTotal * amountOf(g.BusinessDiscount)) / 100);
+    cart.discountTotal = discount / 100;
+    total = subtotal - discount;
     g.BusinessDiscountFlag = true;
   } else {
     g.BusinessDiscountFlag = false;
@@ -168,48 +184,63 @@ export function priceCart(g: PricingShared, cart: CartAmounts): PricingOutcome {
 
   if (cart.Deliver && fee !== 0) total += fee;
 
-  const short = cart.Deliver && (belowMinimum(total, g.minimun_order) || total < 0) && cart.ProductsTotal !== 0;
+  const min = minimumOf(g.minimun_order);
+  const short = cart.Deliver && ((Number.isFinite(min) && total < toCents(min)) || total < 0) && subtotal !== 0;
   if (!short) {
     if (g.business_type === 'retail') {
-      const tax = retailTax(g);
-      cart.tax_calc = twoDecimals(tax);
-      total = total + tax - g.retail_items_discount;
+      const retail = retailTax(g);
+      cart.tax_calc = twoDecimals(retail.tax / 100);
+      total = total + retail.tax - retail.discount;
     } else {
-      const tax = (amountOf(g.tax) / 100) * total;
-      cart.tax_calc = twoDecimals(tax);
+      const tax = toCents((amountOf(g.tax) / 100) * (total / 100));
+      cart.tax_calc = twoDecimals(tax / 100);
       total += tax;
     }
-    if (cart.RewardStoreCreditAvailed > 0) total -= cart.RewardStoreCreditAvailed;
-    if (cart.birthdayStoreCreditavailed > 0) total -= cart.birthdayStoreCreditavailed;
+    if (cart.RewardStoreCreditAvailed > 0) total -= toCents(cart.RewardStoreCreditAvailed);
+    if (cart.birthdayStoreCreditavailed > 0) total -= toCents(cart.birthdayStoreCreditavailed);
   }
 
   // The tip and the points taken stay part of the amount to pay across runs, so
   // that changing a tip takes the old one off exactly once.
-  total += amountOf(cart.Tip);
+  total += toCents(amountOf(cart.Tip));
   const beforeRedemptions = total;
-  for (const share of cart.gift_array) total -= amountOf(share.amount);
-  total -= cart.point_show;
+  for (const share of cart.gift_array) total -= toCents(amountOf(share.amount));
+  total -= toCents(cart.point_show);
 
-  cart.Total = twoDecimals(total);
+  cart.Total = twoDecimals(total / 100);
   const redeemed = cart.point_show > 0 || cart.gift_array.length > 0;
-  return { belowMinimum: short, overRedeemed: redeemed && roundToCent(total) < 0 && beforeRedemptions >= 0, linesTotal };
+  return { belowMinimum: short, overRedeemed: redeemed && total < 0 && beforeRedemptions >= 0, linesTotal };
 }
 
 /** The percentage tip of the subtotal, as two-decimal text. */
 export function percentTip(productsTotal: number, percent: number): string {
-  return twoDecimals((productsTotal / 100) * percent);
+  return moneyText((productsTotal / 100) * percent);
 }
 
 /** The amount to pay with the old tip replaced by the new one. */
 export function replaceTip(total: string, oldTip: unknown, newTip: unknown): string {
-  return twoDecimals(amountOf(total) - amountOf(oldTip) + amountOf(newTip));
+  return twoDecimals((toCents(amountOf(total)) - toCents(amountOf(oldTip)) + toCents(amountOf(newTip))) / 100);
 }
 
-/** A typed gratuity the cart accepts: empty (no tip) or a number of 0 or more. */
-export function acceptableTip(typed: string): boolean {
-  if (typed.trim() === '') return true;
-  const n = Number(typed);
-  return Number.isFinite(n) && n >= 0;
+/** A plain decimal number as a customer types one: digits with at most one point; no sign, no exponent. */
+const PLAIN_DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+
+export const TIP_REFUSED = 'Please enter the tip as an amount of 0 or more, such as 2.50';
+
+/**
+ * A typed gratuity: empty is no tip (0); a plain number of 0 or more is kept as
+ * two-decimal text ("2.999" gives "3.00"); anything else ("-1", "1e2", words) is refused.
+ */
+export function readTip(typed: string): { tip: 0 | string } | { refused: string } {
+  const text = typed.trim();
+  if (text === '') return { tip: 0 };
+  if (!PLAIN_DECIMAL.test(text)) return { refused: TIP_REFUSED };
+  return { tip: moneyText(Number(text)) };
+}
+
+/** A typed money amount in dollars and cents: a plain number with at most two decimals. */
+export function isCentsAmount(typed: string): boolean {
+  return /^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(typed.trim());
 }
 
 /** A points-for-dollars tier of the business, as the points check sends it. */
@@ -230,25 +261,26 @@ export function judgeTier(tier: PointTier, balance: number, total: unknown, mini
   if (tier.points === undefined || tier.points === null || tier.points === '') return 'no-points';
   if (readNumber(tier.points) > balance) return 'insufficient';
   if (tier.availed !== false) return 'taken';
-  const rest = amountOf(total) - amountOf(tier.description);
+  const rest = (toCents(amountOf(total)) - toCents(amountOf(tier.description))) / 100;
   if (rest <= 0 || belowMinimum(rest, minimum)) return 'too-small';
   return 'ok';
 }
 
 export type ShareVerdict = 'invalid' | 'over-balance' | 'over-total' | 'ok';
 
-/** Whether a typed partial amount can come off a gift card with this balance. */
+/** Whether a typed partial amount (dollars and cents, above 0) can come off a gift card with this balance. */
 export function judgeShare(typed: string, balance: unknown, total: unknown): ShareVerdict {
-  const amount = Number(typed);
-  if (typed.trim() === '' || !Number.isFinite(amount) || amount <= 0) return 'invalid';
-  if (amountOf(balance) < amount) return 'over-balance';
-  if (amount > amountOf(total)) return 'over-total';
+  if (!isCentsAmount(typed)) return 'invalid';
+  const amount = toCents(Number(typed));
+  if (amount <= 0) return 'invalid';
+  if (toCents(amountOf(balance)) < amount) return 'over-balance';
+  if (amount > toCents(amountOf(total))) return 'over-total';
   return 'ok';
 }
 
 /** The gift-card shares' sum. */
 export function sharesTotal(shares: readonly GiftcardRedemption[]): number {
-  return roundToCent(shares.reduce((sum, s) => sum + amountOf(s.amount), 0));
+  return shares.reduce((sum, s) => sum + toCents(amountOf(s.amount)), 0) / 100;
 }
 
 export type CreditCheck = { alert?: string; value: number };
@@ -264,4 +296,31 @@ export function checkCreditField(field: unknown, credit: number): CreditCheck {
   if (n > credit) return { alert: 'Value cannot not be more then Store credit', value: credit };
   if (n < 0) return { alert: 'Value cannot not be less then 0', value: 0 };
   return { value: n };
+}
+
+/** An option's count; most chosen options carry none and count once. */
+export function optionQuantity(option: Record<string, unknown>): number {
+  const q = option.quantity;
+  const n = typeof q === 'number' ? q : typeof q === 'string' && q.trim() !== '' ? Number(q) : NaN;
+  return Number.isFinite(n) ? n : 1;
+}
+
+/**
+ * A line's price from its unit price and options, to the cent: the item times its
+ * count, plus each option that is not free at its price times its own count.
+ */
+export function linePrice(line: Record<string, unknown>): number {
+  let cents = toCents(amountOf(line.quantity) * amountOf(line.basePrice));
+  const groups = Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : [];
+  for (const group of groups) {
+    const options: unknown = typeof group === 'object' && group !== null ? (group as Record<string, unknown>).optionNameSelected : undefined;
+    if (!Array.isArray(options)) continue;
+    for (const option of options) {
+      if (typeof option !== 'object' || option === null) continue;
+      const o = option as Record<string, unknown>;
+      if (o.isFree === true) continue;
+      cents += toCents(amountOf(o.price) * optionQuantity(o));
+    }
+  }
+  return cents / 100;
 }

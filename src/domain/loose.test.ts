@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  equalsText, isFalseLike, isPresent, isTrueLike, isTruthy, key, notErrorText, wholeNumber,
+  equalsText, isAffirmative, isFalseLike, isPresent, isTrueLike, isTruthy, key, notErrorText, wholeNumber,
 } from './loose';
 
 const ABSENT = undefined;
@@ -93,5 +93,15 @@ describe('wholeNumber', () => {
     [true, NaN],
   ] as [unknown, number][])('%j reads as %s', (v, expected) => {
     expect(wholeNumber(v)).toBe(expected);
+  });
+});
+
+describe('isAffirmative (an order accepted, an address inside the delivery radius)', () => {
+  it.each([
+    [true, true], ['true', true], [1, true], ['1', true], ['yes', true], [2, true],
+    [false, false], ['false', false], ['0', false], [0, false], [' 0 ', false], ['', false],
+    [null, false], [undefined, false], [NaN, false], [[], false], [{}, false],
+  ] as [unknown, boolean][])('%j: %s', (v, yes) => {
+    expect(isAffirmative(v)).toBe(yes);
   });
 });

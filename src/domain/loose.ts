@@ -64,3 +64,13 @@ export function key(reply: unknown, name: string): unknown {
 export function wholeNumber(v: unknown): number {
   return parseInt(String(v), 10);
 }
+
+/**
+ * A yes from a field that may say no in words as well as in values: a truthy
+ * boolean, number or text that is neither a text reading as 0 nor the text "false"
+ * (this back end sends flags as texts). Records and lists are no answer.
+ */
+export function isAffirmative(v: unknown): boolean {
+  const plain = typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string';
+  return plain && isTruthy(v) && !isFalseLike(v) && v !== 'false';
+}

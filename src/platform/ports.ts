@@ -220,11 +220,20 @@ export interface CardDetails {
 /** The card tokenizer's result: its `id` is the token; the other fields are the tokenizer's own. */
 export type CardToken = { id: string } & Record<string, unknown>;
 
+/** The tokenizer's rejection when its address may not receive card details (neither https nor this device). */
+export class CardServiceUnavailable extends Error {
+  constructor() {
+    super('The card service address is not secure');
+    this.name = 'CardServiceUnavailable';
+  }
+}
+
 export interface CardTokenizer {
   /**
    * Turns a typed card into a token under a business's publishable key. Rejects when
    * the tokenizer refuses the card or the key, or cannot be reached; the rejection's
-   * message never holds card data.
+   * message never holds card data. Rejects with `CardServiceUnavailable`, sending
+   * nothing, when its address is neither https nor a loopback one.
    */
   createToken(publishableKey: string, card: CardDetails): Promise<CardToken>;
 }

@@ -6,12 +6,15 @@ import type {
   PayOnVenueOrderRequest, ReservationCardOrderRequest, ReservationPaypalOrderRequest,
 } from './types';
 
-/** Card order: card data ("Authorize", token '') or card token ("Stripe", no `cardinfo`). */
+/**
+ * Card order: card data ("Authorize", token '') or card token ("Stripe", no `cardinfo`).
+ * `udid` names the customer of this order alone (the kiosk's guest id); the signed-in one by default.
+ */
 export const PaymentThroughStripe = post('menu/place_order', (
   g, Address: unknown, instruction: unknown, amount: unknown, order_date: unknown, Token: unknown,
-  status: unknown, cardinfo?: CardInfo,
+  status: unknown, cardinfo?: CardInfo, udid: string | undefined = g.udid,
 ): CardOrderRequest => ({
-  udid: g.udid,
+  udid,
   payment_info: {
     address: Address,
     token: Token,
@@ -29,9 +32,9 @@ export const PaymentThroughStripe = post('menu/place_order', (
 /** Cash on delivery, pay at store, or an order paid wholly by gift cards. */
 export const PaymentOnDelivery = post('menu/place_order_cash', (
   g, Address: unknown, instruction: unknown, amount: unknown, order_date: unknown, Token: unknown,
-  status: unknown,
+  status: unknown, udid: string | undefined = g.udid,
 ): CashOrderRequest => ({
-  udid: g.udid,
+  udid,
   payment_info: { address: Address, token: Token },
   order_info: g.Product,
   // The only order body that names its summary in the plural.
@@ -89,9 +92,9 @@ export const PaymentThroughPayOnVenue = post('menu/place_order_r', (
 }), { logBefore: 'body' });
 
 export const PaymentThroughStripeReservation = post('menu/place_order_r', (
-  g, instruction: unknown, amount: unknown, Token: unknown,
+  g, instruction: unknown, amount: unknown, Token: unknown, udid: string | undefined = g.udid,
 ): ReservationCardOrderRequest => ({
-  udid: g.udid,
+  udid,
   payment_info: { address: '', token: Token },
   order_info: g.Product,
   instruction,

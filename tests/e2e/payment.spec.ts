@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page, TestInfo } from '@playwright/test';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot as attachShot, signInDemoCustomer, storedTexts } from './steps';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot as attachShot, signInDemoCustomer, storedTexts, typeCard } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -68,11 +68,7 @@ test('a card payment sends only the token, and a remembered card comes back with
   await checkOutCappuccino(page);
 
   const payment = page.locator('.payment-page');
-  await payment.getByLabel('Card number').fill(card.number);
-  await payment.getByLabel('Expiry month').fill(card.expMonth);
-  await payment.getByLabel('Expiry year').fill(card.expYear);
-  await payment.getByLabel('CVV').fill(card.cvc);
-  await payment.locator('ion-checkbox', { hasText: 'Save Credit Card Information' }).click();
+  await typeCard(payment, card, true);
   await shot(page, testInfo, 'payment-card-typed');
   await payment.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByText('Thank you for your order!')).toBeVisible();

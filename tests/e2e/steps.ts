@@ -58,6 +58,15 @@ export async function makeItThree(item: Locator): Promise<void> {
   await item.getByRole('button', { name: 'More' }).click();
 }
 
+/** Types a card into the card form of the payment screen; `remember` ticks the save box. */
+export async function typeCard(payment: Locator, card: { number: string; expMonth: string; expYear: string; cvc: string }, remember = false): Promise<void> {
+  await payment.getByLabel('Card number').fill(card.number);
+  await payment.getByLabel('Expiry month').fill(card.expMonth);
+  await payment.getByLabel('Expiry year').fill(card.expYear);
+  await payment.getByLabel('CVV').fill(card.cvc);
+  if (remember) await payment.locator('ion-checkbox', { hasText: 'Save Credit Card Information' }).click();
+}
+
 /** Adds the open item to the empty cart and opens the cart. */
 export async function addToCartAndOpenCart(page: Page): Promise<void> {
   await page.locator('.item-footer').getByRole('button', { name: 'Add to cart' }).click();

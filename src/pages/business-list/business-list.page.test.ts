@@ -47,6 +47,7 @@ describe('business list', () => {
 
   it('choosing a business makes it the app, signs the customer out and opens the welcome screen', async () => {
     const { t, page } = await switcher();
+    t.platform.secure.keepNamed('card', '{"cardno":"NDI0MjQyNDI0MjQyNDI0Mg=="}');
     const cart = t.global.Product;
     await page.select_business(OTHER);
     await t.settle();
@@ -63,13 +64,15 @@ describe('business list', () => {
     expect([g.point_check, g.business_type, g.bussinessId, g.username]).toEqual(['true', 'ordering', '173', 'tkvelmoorcafe']);
 
     expect(t.platform.records.all()).toEqual({});
-    expect(t.platform.records.log.map((e) => e.op)).toEqual(['clear', 'remove']);
+    expect(t.platform.records.log.map((e) => e.op).at(-1)).toBe('clear');
     expect(t.platform.secure.current).toBeNull();
+    // The next customer's payment form must not open with this one's card.
+    expect(t.platform.secure.named('card')).toBeNull();
     expect(g.Product).toBe(cart);
     expect(cart).toEqual([]);
     expect(g.cartflag).toBe(false);
     expect([g.udid, g.firstName, g.lastName, g.Email, g.reward_menu_length]).toEqual([undefined, undefined, undefined, undefined, 0]);
-    expect(t.platform.texts.all()).toEqual({ GetAddress: '1 Main St' });
+    expect(t.platform.texts.all()).toEqual({});
     expect(t.nav.ops.slice(1)).toEqual([
       { op: 'setRoot', name: 'BeforeLoginPage' },
       { op: 'setRoot', name: 'BeforeLoginPage' },
@@ -92,20 +95,19 @@ describe('business list', () => {
   });
 
   it.each([
-    ['clearing the store', 'clear' as const, undefined, []],
-    ['removing the stored customer', 'remove' as const, 'user', ['clear']],
-  ])('a failure %s stops the storage steps, logs it, and still signs out', async (_label, op, key, done) => {
+    ['clearing the store stops the storage steps', 'clear' as const, undefined, true],
+    ['removing the stored customer is passed over', 'remove' as const, 'user', false],
+  ])('a failure %s, is logged, and still signs out', async (_label, op, key, stops) => {
     const { t, page } = await switcher();
     t.platform.records.failOn(op, key);
     await page.select_business(OTHER);
     await t.settle();
     expect(t.global.new_id).toBe('76');
-    expect(t.platform.records.log.map((e) => e.op)).toEqual(done);
     expect(t.global.Product).toEqual([]);
     expect(t.global.udid).toBeUndefined();
     expect(t.platform.secure.current).toBeNull();
-    expect(t.global.cartflag).toBe(true);
-    expect(t.nav.ops.slice(1)).toEqual([{ op: 'setRoot', name: 'BeforeLoginPage' }]);
+    expect(t.global.cartflag).toBe(stops);
+    expect(t.nav.ops.slice(1)).toEqual(Array(stops ? 1 : 2).fill({ op: 'setRoot', name: 'BeforeLoginPage' }));
     expect(t.consoleEntries().filter((e) => e.level === 'error')).toHaveLength(1);
     expect([t.ui.alerts, t.ui.toasts]).toEqual([[], []]);
   });

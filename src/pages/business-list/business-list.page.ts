@@ -2,6 +2,7 @@
 // signs the customer out on the way.
 import { Page } from '../../framework/types';
 import { equalsText, key } from '../../domain/loose';
+import { signOut } from '../../app/sign-out';
 
 export interface BusinessRow {
   record: unknown;
@@ -23,7 +24,7 @@ export class BusinessListPage extends Page {
   }
 
   async select_business(record: unknown): Promise<void> {
-    const { global: g, rootNav, records, secure } = this.app;
+    const { global: g, rootNav, records } = this.app;
     const v = (name: string) => key(record, name);
     g.new_id = v('business_id') as string;
     g.business_username = v('username') as string;
@@ -40,30 +41,13 @@ export class BusinessListPage extends Page {
     g.delivery = equalsText(v('delivery'), '1');
     void rootNav.setRoot('BeforeLoginPage');
 
-    // A real sign-out: nothing of the previous customer survives the switch,
-    // whatever the storage below manages.
-    g.Product.length = 0;
-    g.udid = undefined;
-    g.firstName = undefined;
-    g.lastName = undefined;
-    g.Email = undefined;
-    g.reward_menu_length = 0;
-    try {
-      await secure.remove();
-    } catch (err) {
-      console.error('Stored password could not be removed', err);
-    }
-
+    // A real sign-out: nothing of the previous customer survives the switch;
+    // the records of the business left go too.
+    await signOut(this.app);
     try {
       await records.clear();
     } catch (err) {
       console.error('Record store could not be cleared', err);
-      return;
-    }
-    try {
-      await records.remove('user');
-    } catch (err) {
-      console.error('Stored customer could not be removed', err);
       return;
     }
     g.cartflag = false;

@@ -1,3 +1,4 @@
+import { CardServiceUnavailable } from '../../platform/ports';
 import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
@@ -12,7 +13,7 @@ const CARD_NO = '4242424242424242';
 const CVC = '927';
 const FORM: PaymentForm = { creditcardno: CARD_NO, expiryMonth: '11', expiryYear: '2031', CVC };
 const PURCHASE = { udid_r: 'f1e2d3c4b5', design_id: '61', amount: '25', message: 'Enjoy!' };
-const REFILL = { gift_id: '7', udid_r: UDID, design_id: '7', amount: '', message: 'Happy birthday', action: 'refill' };
+const REFILL = { gift_id: '7', udid_r: UDID, design_id: '7', amount: '10.50', message: 'Happy birthday', action: 'refill' };
 
 function buyApp(opts: { authorize?: unknown; stripe?: unknown } = {}): TestApp {
   const t = createTestApp();
@@ -150,7 +151,7 @@ describe('gift card purchase: token road', () => {
 
 describe('gift card purchase: card-data road', () => {
   it.each([
-    ['1', 1], ['the text "0"', '0'], ['a text', 'yes'],
+    ['1', 1], ['the text "1"', '1'], ['true', true],
   ])('authorize_enabled %s sends the card details and an empty token', async (_label, on) => {
     const t = buyApp({ authorize: on, stripe: '' });
     t.http.reply(BUY, { status: 'true', message: 'Your gift card has been refilled.' });
@@ -158,12 +159,56 @@ describe('gift card purchase: card-data road', () => {
     await payWith(t, page);
     expect(t.platform.cardTokenizer.requests).toEqual([]);
     expect(t.http.requestsTo(BUY)[0].body).toBe(
-      `{"udid_r":"${UDID}","business_id":"173","udid_s":"${UDID}","token":"","giftcard_id":"7","design_id":"7","amount":"",` +
+      `{"udid_r":"${UDID}","business_id":"173","udid_s":"${UDID}","token":"","giftcard_id":"7","design_id":"7","amount":"10.50",` +
       `"message":"Happy birthday","action":"refill","card_info":{"number":"${CARD_NO}","expMonth":"11","expYear":"2031","cvc":"${CVC}"}}`,
     );
     expect(toasts(t)).toEqual(['Your gift card has been refilled.']);
     expect(t.nav.names()).toEqual(['GiftcardsPage']);
     assertNoSecrets(t, [CARD_NO, CVC]);
+  });
+
+  it.each([['the text "0"', '0'], ['the text "false"', 'false'], ['another text', 'yes'], ['0', 0]])(
+    'authorize_enabled %s takes the token road: the card details never reach the back end', async (_label, off) => {
+      const t = buyApp({ authorize: off });
+      t.http.reply(BUY, { status: 'true', message: 'Your gift card has been refilled.' });
+      const page = await openBuy(t, REFILL);
+      await payWith(t, page);
+      expect(t.platform.cardTokenizer.requests).toHaveLength(1);
+      expect(t.http.requestsTo(BUY)[0].body).not.toContain(CARD_NO);
+    });
+
+  it.each([
+    ['https://api.test/', true], ['http://127.0.0.1:8080/', true], ['http://localhost/', true], ['http://api.test/', false],
+  ])('sends card details to a back end at %s: %s', async (base, sent) => {
+    const t = buyApp({ authorize: 1 });
+    t.global.BaseUrl = base;
+    t.http.reply(BUY, { status: 'true', message: 'Done' });
+    const page = await openBuy(t);
+    await payWith(t, page);
+    expect(t.http.requestsTo(BUY)).toHaveLength(sent ? 1 : 0);
+    if (!sent) expect(t.ui.lastAlert()).toMatchObject({ title: 'Oops', message: 'Payments not available,please try again' });
+  });
+
+  it('says payments are not available when the card service address is not safe', async () => {
+    const t = buyApp();
+    t.platform.cardTokenizer.refusesWith(new CardServiceUnavailable());
+    const page = await openBuy(t);
+    await payWith(t, page);
+    expect(t.http.requestsTo(BUY)).toEqual([]);
+    expect(t.ui.lastAlert()).toMatchObject({ message: 'Payments not available,please try again' });
+  });
+
+  it.each([
+    ['0', false], ['-50', false], ['', false], ['ten', false], ['5.555', false], ['1e2', false], [undefined, false],
+    ['25', true], ['0.50', true], [25.5, true],
+  ])('an amount of %j reaches payment: %s', async (amount, sent) => {
+    const t = buyApp({ authorize: 1 });
+    t.http.reply(BUY, { status: 'true', message: 'Done' });
+    const page = await openBuy(t, { ...REFILL, amount });
+    await payWith(t, page);
+    expect(t.http.requestsTo(BUY)).toHaveLength(sent ? 1 : 0);
+    expect(t.platform.cardTokenizer.requests).toEqual([]);
+    if (!sent) expect(t.ui.lastAlert()).toMatchObject({ message: 'Please enter an amount above 0, such as 25 or 25.50' });
   });
 
   it('a refusal in the reply is shown and closes the screen, as success does', async () => {

@@ -3,7 +3,10 @@
 // of the card tokenizer or, when the business charges cards itself, with the card
 // details. Card details live only in this screen's memory: never stored, never logged.
 import { Page, type PageContext } from '../../framework/types';
-import { isTruthy, key } from '../../domain/loose';
+import { isTrueLike, key } from '../../domain/loose';
+import { AMOUNT_REFUSED, giftcardAmountValid } from '../../domain/giftcard-purchase';
+import { cardDataMayGoTo } from '../../domain/card-address';
+import { CardServiceUnavailable } from '../../platform/ports';
 import { shownText } from '../../domain/shown';
 import type { CardInfo } from '../../providers/types';
 import type { ServerResult } from '../../providers/result';
@@ -63,17 +66,28 @@ export class BuygiftcardsPage extends Page {
   /** "Buy Card". */
   async pay(form: PaymentForm = this.form): Promise<void> {
     if (!formValid(form) || this.paying) return;
+    const g = this.app.global;
+    // 0, a negative amount, an empty one or words are never charged.
+    if (!giftcardAmountValid(this.amount)) {
+      g.alertMessage('Oops', AMOUNT_REFUSED);
+      return;
+    }
+    // Card details go to the back end itself only when it charges cards, and only over a safe address.
+    const cardDataRoad = isTrueLike(g.authorize_enabled);
+    if (cardDataRoad && !cardDataMayGoTo(g.BaseUrl)) {
+      g.alertMessage('Oops', 'Payments not available,please try again');
+      return;
+    }
     const card: CardInfo = {
       number: form.creditcardno,
       expMonth: form.expiryMonth,
       expYear: form.expiryYear,
       cvc: form.CVC,
     };
-    const g = this.app.global;
     this.paying = true;
     const loading = await this.app.overlays.loading({ content: 'Loading...' });
     try {
-      if (isTruthy(g.authorize_enabled)) {
+      if (cardDataRoad) {
         // The business charges the card itself: the details go to the back end.
         await this.finish(await this.send('', card));
         return;
@@ -88,9 +102,10 @@ export class BuygiftcardsPage extends Page {
         const publishable = g.StripId === undefined || g.StripId === null ? '' : String(g.StripId);
         const token = await this.app.cardTokenizer.createToken(publishable, card);
         tokenId = token.id;
-      } catch {
+      } catch (err) {
         await loading.dismiss();
-        g.presentToast('Invalid Credentials,please try again');
+        if (err instanceof CardServiceUnavailable) g.alertMessage('Oops', 'Payments not available,please try again');
+        else g.presentToast('Invalid Credentials,please try again');
         return;
       }
       await this.finish(await this.send(tokenId));

@@ -2,27 +2,9 @@
 // so a change made here is a change of the cart line.
 import { Page, type PageContext } from '../../framework/types';
 import { isRecord } from '../../domain/loose';
+import { linePrice, optionQuantity } from '../../domain/cart-pricing';
 import { pictureAddress } from '../../domain/shown';
 import type { CartLine } from '../../app/global';
-
-/** An option's count; most chosen options carry none and count once. */
-export function optionQuantity(option: Record<string, unknown>): number {
-  const q = option.quantity;
-  const n = typeof q === 'number' ? q : typeof q === 'string' && q.trim() !== '' ? Number(q) : NaN;
-  return Number.isFinite(n) ? n : 1;
-}
-
-/** The line price of the cart's quantity controls: the item times its count, plus every option that is not free. */
-export function linePrice(line: CartLine): number {
-  let total = Number(line.quantity) * Number(line.basePrice);
-  for (const group of Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : []) {
-    const options: unknown = isRecord(group) ? group.optionNameSelected : undefined;
-    for (const option of Array.isArray(options) ? options : []) {
-      if (isRecord(option) && option.isFree !== true) total += Number(option.price) * optionQuantity(option);
-    }
-  }
-  return total;
-}
 
 export class CartDetailPage extends Page {
   static readonly pageName = 'CartDetailPage';

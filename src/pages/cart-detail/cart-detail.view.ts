@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isRecord } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
-import { optionQuantity, type CartDetailPage } from './cart-detail.page';
+import type { CartDetailPage } from './cart-detail.page';
+import { optionQuantity, roundToCent } from '../../domain/cart-pricing';
 import { backButton } from '../../app/title-bar.view';
 
 function listOf(v: unknown): unknown[] {
@@ -12,7 +13,7 @@ function listOf(v: unknown): unknown[] {
 function optionAmount(option: Record<string, unknown>): string | undefined {
   if (option.isFree === true) return 'Free';
   if (option.isFree !== false) return undefined;
-  const amount = Math.round(Number(option.price) * optionQuantity(option) * 100) / 100;
+  const amount = roundToCent(Number(option.price) * optionQuantity(option));
   return `$${amount}`;
 }
 

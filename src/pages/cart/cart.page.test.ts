@@ -135,7 +135,7 @@ describe('building the cart', () => {
     const stored = cartApp({ records: { MobileFlagSave: { MobileFlag: 0, MobileDiscount: 2 } }, g: { MobileDiscount: 9 } });
     const withRecord = await openCart(stored);
     expect([stored.global.MobileDiscount, stored.global.MobileDiscountFlag]).toEqual([2, 0]);
-    expect(shown(withRecord)).toContain('Mobile Discount - $2');
+    expect(shown(withRecord)).not.toContain('Mobile Discount');
 
     const none = cartApp({ g: { MobileDiscount: 9, MobileDiscountFlag: 'kept' } });
     const without = await openCart(none);
@@ -144,12 +144,19 @@ describe('building the cart', () => {
   });
 
   it.each([
-    ['the boolean false', false, true], ['the text 0', '0', true], ['the text "false"', 'false', false],
-    ['the number 1', 1, false],
-  ])('shows the "Mobile Discount" row for a flag of %s: %s', async (_, flag, visible) => {
-    const t = cartApp({ records: { MobileFlagSave: { MobileFlag: flag, MobileDiscount: 2 } } });
+    ['the boolean false', false, false], ['the text 0', '0', false], ['the text "false"', 'false', false],
+    ['the number 1', 1, true], ['the text 1', '1', true], ['the boolean true', true, true],
+  ])('after checkout, shows the "Mobile Discount" row for a flag of %s exactly when it was taken: %s', async (_, flag, taken) => {
+    const t = cartApp({ records: { MobileFlagSave: { MobileFlag: flag, MobileDiscount: 2 } }, g: { OrderType: 'pickup' } });
     const page = await openCart(t);
-    expect(shown(page).includes('Mobile Discount')).toBe(visible);
+    page.paymentPage();
+    await t.settle();
+    const text = shown(page);
+    expect(text.includes('Mobile Discount - $2.00')).toBe(taken);
+    // The bill adds up to the amount handed over: 20 (− 2), less 10 %, plus tax.
+    expect(text).toContain(`SubTotal $20.00`);
+    expect(lastPush(t)?.params).toMatchObject({ amount: taken ? '17.64' : '19.60' });
+    expect(text).toContain(`Total $${taken ? '17.64' : '19.60'}`);
   });
 
   it('shows the lines, the bill and the footer', async () => {
@@ -280,7 +287,7 @@ describe('tip and notes', () => {
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Add Gratuity', buttons: ['Cancel', 'OK'] });
     expect(t.ui.lastAlert()?.inputs).toEqual([{ name: 'tip', type: 'number', placeholder: 'Tip', value: '3.00' }]);
     await t.ui.pressAlertButton('OK', { tip: '5' });
-    expect([page.Tip, page.Total]).toEqual(['5', '27.86']);
+    expect([page.Tip, page.Total]).toEqual(['5.00', '27.86']);
     page.add_gratuity();
     await t.ui.pressAlertButton('Cancel', { tip: '9' });
     expect(page.Total).toBe('27.86');
@@ -295,8 +302,13 @@ describe('tip and notes', () => {
     page.add_gratuity();
     await t.ui.pressAlertButton('OK', { tip: '-20' });
     await t.ui.pressAlertButton('OK', { tip: 'abc' });
+    await t.ui.pressAlertButton('OK', { tip: '1e2' });
     expect(t.ui.openAlerts()).toHaveLength(1);
     expect([page.Tip, page.Total]).toEqual([0, '22.86']);
+    expect(t.ui.toasts.at(-1)?.message).toBe('Please enter the tip as an amount of 0 or more, such as 2.50');
+    await t.ui.pressAlertButton('OK', { tip: '2.999' });
+    expect([page.Tip, page.Total]).toEqual(['3.00', '25.86']);
+    expect(shown(page)).toContain('Gratuity $3.00');
   });
 
   it('a tip stays in the amount when the cart is re-priced', async () => {
@@ -467,8 +479,8 @@ describe('store and birthday credit', () => {
 describe('gift cards', () => {
   const card = (id: string, amount: unknown) => ({ giftcard_id: id, amount, image: 'https://cdn.example/card.png', message: 'Enjoy' });
 
-  it('pays the whole order with a card worth more than the total', async () => {
-    const t = cartApp({ replies: { gifts: [card('g1', '30')] } });
+  it('pays the whole order with a card worth more than the total, after the address is confirmed', async () => {
+    const t = cartApp({ replies: { gifts: [card('g1', '30')] }, texts: { GetAddress: '1 Main St' } });
     const page = await openCart(t);
     expect(shown(page)).toContain('Giftcards');
     page.gift_alert();
@@ -479,6 +491,8 @@ describe('gift cards', () => {
     await t.ui.pressAlertButton('Yes');
     expect(t.ui.lastAlert()).toMatchObject({ title: undefined, message: 'Are you sure you want to place order and pay all with giftcard?', buttons: ['No', 'Yes'] });
     await t.ui.pressAlertButton('Yes');
+    expect(t.ui.lastAlert()).toMatchObject({ title: 'Please Confirm Your Address', message: '1 Main St' });
+    await t.ui.pressAlertButton('Proceed to Checkout');
     await t.settle();
     expect(lastPush(t)).toEqual({
       op: 'push', name: 'PaymentPage',
@@ -490,8 +504,31 @@ describe('gift cards', () => {
     await t.nav.stack.pop();
     page.full_redeem(page.mygifts[0]);
     await t.ui.pressAlertButton('Yes');
+    await t.ui.pressAlertButton('Proceed to Checkout');
     await t.settle();
     expect(lastPush(t)?.params?.giftcard).toEqual([{ giftcard_id: 'g1', amount: '22.86' }]);
+  });
+
+  it.each([
+    ['closed at the order time', { delivery_timing: [['closed', 'closed'], ['closed', 'closed'], ['closed', 'closed'], ['closed', 'closed'], ['closed', 'closed'], ['closed', 'closed'], ['closed', 'closed']] }, 'Sorry, we are not serving at this time!'],
+    ['outside the radius by the text "0"', { inradius: '0' }, "Sorry, We dn't deliver in Your Area"],
+  ])('runs the gate\'s checks on the whole-order road too: %s', async (_, g, toast) => {
+    const t = cartApp({ g, replies: { gifts: [card('g1', 50)] }, texts: { GetAddress: '1 Main St' } });
+    const page = await openCart(t);
+    page.full_redeem(page.mygifts[0]);
+    await t.ui.pressAlertButton('Yes');
+    expect(t.ui.toasts.at(-1)?.message).toBe(toast);
+    expect(lastPush(t)?.name).toBe('CartPage');
+  });
+
+  it('offers no whole-order checkout without a delivery address', async () => {
+    const t = cartApp({ replies: { gifts: [card('g1', 50)] } });
+    const page = await openCart(t);
+    page.full_redeem(page.mygifts[0]);
+    await t.ui.pressAlertButton('Yes');
+    await t.ui.pressAlertButton('Proceed to Checkout');
+    expect(t.ui.toasts.at(-1)?.message).toBe('Please enter your delivery address');
+    expect(lastPush(t)?.name).toBe('CartPage');
   });
 
   it.each([
@@ -547,7 +584,11 @@ describe('gift cards', () => {
     expect([page.Total, page.gift_card_amount]).toEqual(['12.86', 10]);
   });
 
-  it.each([['10', 'Please Enter More items in cart'], ['', undefined], ['abc', undefined], ['0', undefined], ['-3', undefined]])(
+  const notCents = 'Please enter an amount in dollars and cents, such as 5.50';
+  it.each([
+    ['10', 'Please Enter More items in cart'], ['', notCents], ['abc', notCents], ['0', notCents], ['-3', notCents],
+    ['5.555', notCents], ['1e0', notCents],
+  ])(
     'an amount of %j on a total of 6 changes nothing', async (amount, toast) => {
       const t = cartApp({ lines: [{ ...FRIES, totalPrice: 6 }], g: { OrderType: 'pickup', BusinessDiscount: 0, tax: 0 }, replies: { gifts: [card('g1', 50)] } });
       const page = await openCart(t);
@@ -723,7 +764,8 @@ describe('the checkout gate', () => {
   });
 
   it.each([
-    ['false', false, true], ['unset', undefined, true], ['the text "false"', 'false', false], ['0', 0, true],
+    ['false', false, true], ['unset', undefined, true], ['the text "false"', 'false', true], ['0', 0, true],
+    ['the text "0"', '0', true], ['true', true, false], ['the text "1"', '1', false],
   ])('delivery area: inradius %s refuses: %s', async (_, inradius, refused) => {
     const t = cartApp({ g: { inradius }, texts: { GetAddress: '1 Main St' } });
     const page = await openCart(t);
@@ -849,5 +891,44 @@ describe('the opening-hours check', () => {
     vi.setSystemTime(at(15, 12, 0));
     const page = await openCart(cartApp({ texts: { scheduled_time: '2024-05-19T10:00:00' } }));
     expect(page.checkTiming(week(['closed', 'closed'], { 3: ['11', '13'] }))).toBe(true);
+  });
+});
+
+describe('the cart shown is the cart charged', () => {
+  it('prices the cart anew each time it comes back on view (a reward added above it)', async () => {
+    const t = cartApp({ g: { OrderType: 'pickup' } });
+    const page = await openCart(t);
+    expect(page.Total).toBe('19.60');
+    page.add_reward();
+    await t.settle();
+    t.global.Product.push({ ...FRIES, uniqueId: '13', totalPrice: 2.5 });
+    await t.nav.stack.pop();
+    await t.settle();
+    expect(page.Total).toBe('22.05');
+    page.paymentPage();
+    expect(lastPush(t)?.params).toMatchObject({ amount: '22.05' });
+    expect(shown(page)).toContain('Total $22.05');
+  });
+
+  it('leaves when it comes back on view with the cart emptied meanwhile, and checks out nothing', async () => {
+    const t = cartApp();
+    const page = await openCart(t);
+    await t.nav.stack.push('GalleryPage');
+    t.global.Product.length = 0;
+    page.paymentPage();
+    await t.nav.stack.pop();
+    await t.settle();
+    expect(t.nav.names()).toEqual(['CategoryPage']);
+    expect(t.nav.ops.filter((o) => o.op === 'push' && o.name === 'PaymentPage')).toEqual([]);
+  });
+
+  it('meets a $15 delivery minimum with 2.30 + 6.10 + 6.60', async () => {
+    const lines = [2.3, 6.1, 6.6].map((p, i) => ({ ...FRIES, uniqueId: String(i), basePrice: p, totalPrice: p }));
+    const t = cartApp({ lines, g: { BusinessDiscount: 0, deliveryCharges: 0, tax: 0 }, texts: { GetAddress: '1 Main St' } });
+    const page = await openCart(t);
+    expect(shown(page)).toContain('SubTotal $15.00');
+    expect(t.ui.toasts).toEqual([]);
+    page.paymentPage();
+    expect(t.ui.lastAlert()?.title).toBe('Please Confirm Your Address');
   });
 });

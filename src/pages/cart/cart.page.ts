@@ -3,12 +3,12 @@
 import { Page, type AlertData, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import type { ScreenName } from '../../app/page-names';
-import { isFalseLike, isPresent, isRecord, isTrueLike, isTruthy, key } from '../../domain/loose';
+import { isAffirmative, isPresent, isRecord, isTrueLike, key } from '../../domain/loose';
 import { checkTiming as tableOpenAt, momentFromDayId, nowMoment, type Moment } from '../../domain/opening-hours';
 import { withoutAbsent, type CheckoutParams, type GiftcardRedemption } from '../../domain/checkout-params';
 import {
-  acceptableTip, amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier,
-  percentTip, plainAmount, priceCart, readNumber, replaceTip, roundToCent, sharesTotal, twoDecimals,
+  amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier, linePrice, moneyText,
+  percentTip, plainAmount, priceCart, readNumber, readTip, replaceTip, roundToCent, sharesTotal, toCents,
   type PointTier,
 } from '../../domain/cart-pricing';
 
@@ -18,6 +18,12 @@ type GiftCard = Record<string, unknown>;
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 const MINIMUM_TOAST = 'Please add more items in the cart.';
 const NOT_SERVING_TOAST = 'Sorry, we are not serving at this time!';
+const SHARE_REFUSED_TOAST = 'Please enter an amount in dollars and cents, such as 5.50';
+
+/** The amount to pay less `dollars`, to the cent, as two-decimal text. */
+function less(total: string, dollars: number): string {
+  return moneyText((toCents(amountOf(total)) - toCents(dollars)) / 100);
+}
 
 /** The texts a stored address is kept as when it was never set. */
 function addressMissing(address: string | null): boolean {
@@ -48,6 +54,8 @@ export class CartPage extends Page {
   mobileDiscountTaken = 0;
   /** The lines' own sum at the last run. */
   linesTotal = 0;
+  /** Set once the screen has been entered: each later entry prices the cart anew. */
+  private entered = false;
 
   // Points
   pointExists?: boolean;
@@ -91,6 +99,20 @@ export class CartPage extends Page {
     void this.my_gift_cards();
   }
 
+  /**
+   * Coming back from a screen above (a reward added, the payment screen) prices
+   * the cart anew, so the amounts shown are the amounts charged. A cart emptied
+   * meanwhile has nothing to show: the screen goes.
+   */
+  override onEnter(): void {
+    if (this.lines.length === 0) {
+      void this.backTo('CategoryPage');
+      return;
+    }
+    if (this.entered) this.total();
+    this.entered = true;
+  }
+
   // --- what the screen shows -------------------------------------------------------------
 
   get lines(): Line[] {
@@ -119,9 +141,17 @@ export class CartPage extends Page {
     const tax = this.app.global.tax;
     return tax !== '' && tax !== 0;
   }
+  /** The phone-verification discount row shows exactly while the discount is taken off. */
   get showMobileDiscount(): boolean {
-    const g = this.app.global;
-    return g.MobileDiscount > 0 && isFalseLike(g.MobileDiscountFlag);
+    return this.mobileDiscountTaken > 0;
+  }
+  /** The lines' own sum: the bill's SubTotal, before the phone-verification discount row. */
+  get subtotalShown(): number {
+    return this.mobileDiscountTaken > 0 ? this.linesTotal : this.ProductsTotal;
+  }
+  /** Outside the delivery radius: the order settings' verdict says no ("false", "0", false, 0, or none). */
+  get outsideRadius(): boolean {
+    return !isAffirmative(this.app.global.inradius);
   }
   get showOrvelDiscount(): boolean {
     return amountOf(this.app.global.OrvelDiscount) > 0;
@@ -274,10 +304,13 @@ export class CartPage extends Page {
         {
           text: 'OK',
           handler: (data) => {
-            const typed = textInput(data, 'tip');
             // A negative or unreadable gratuity would lower or break the amount to pay.
-            if (!acceptableTip(typed)) return false;
-            const tip = typed.trim() === '' ? 0 : typed;
+            const read = readTip(textInput(data, 'tip'));
+            if ('refused' in read) {
+              this.app.global.presentToast(read.refused);
+              return false;
+            }
+            const tip = read.tip;
             this.Total = replaceTip(this.Total, this.Tip, tip);
             this.Tip = tip;
             return undefined;
@@ -375,7 +408,7 @@ export class CartPage extends Page {
         this.takenTiers.push(tier);
         this.points -= cost;
         this.point_show = roundToCent(this.point_show + dollars);
-        this.Total = twoDecimals(amountOf(this.Total) - dollars);
+        this.Total = less(this.Total, dollars);
         g.points_availed += cost;
         this.availed_points = dollars;
       }
@@ -392,7 +425,7 @@ export class CartPage extends Page {
   PointBox(): void {
     const tier = this.pointsInput;
     if (this.check_points || this.point_show <= 0 || !tier || tier.availed !== true) return;
-    this.Total = twoDecimals(amountOf(this.Total) + this.availed_points);
+    this.Total = less(this.Total, -this.availed_points);
     tier.availed = false;
     this.takenTiers = this.takenTiers.filter((t) => t !== tier);
     this.points += readNumber(tier.points);
@@ -467,39 +500,39 @@ export class CartPage extends Page {
 
   private applyStoreCredit(): void {
     const input = amountOf(this.StoreCreditInput);
-    const rest = amountOf(this.Total) - input;
-    if (belowMinimum(rest, this.app.global.minimun_order) || rest <= 0) {
+    const rest = less(this.Total, input);
+    if (belowMinimum(Number(rest), this.app.global.minimun_order) || Number(rest) <= 0) {
       this.AddMoreItemAlert('Lottery reward credit cannot be availed.Please add more item in the cart.');
       return;
     }
-    this.reward_amount -= this.RewardStoreCreditAvailed;
-    this.RewardStoreCreditAvailed += input;
-    this.Total = twoDecimals(rest);
+    this.reward_amount = roundToCent(this.reward_amount - this.RewardStoreCreditAvailed);
+    this.RewardStoreCreditAvailed = roundToCent(this.RewardStoreCreditAvailed + input);
+    this.Total = rest;
   }
 
   private applyBirthdayCredit(): void {
     const input = amountOf(this.birthdayStoreCreditInput);
-    const rest = amountOf(this.Total) - input;
-    if (belowMinimum(rest, this.app.global.minimun_order) || rest <= 0) {
+    const rest = less(this.Total, input);
+    if (belowMinimum(Number(rest), this.app.global.minimun_order) || Number(rest) <= 0) {
       this.AddMoreItemAlert('Birthday credit cannot be availed.Please add more item in the cart.');
       return;
     }
-    this.birthday_amount -= this.birthdayStoreCreditavailed;
-    this.Total = twoDecimals(rest);
-    this.birthdayStoreCreditavailed += input;
+    this.birthday_amount = roundToCent(this.birthday_amount - this.birthdayStoreCreditavailed);
+    this.Total = rest;
+    this.birthdayStoreCreditavailed = roundToCent(this.birthdayStoreCreditavailed + input);
   }
 
   /** Undo when the store credit is switched off. */
   RewardBox(): void {
     if (this.check_rewards || this.RewardStoreCreditAvailed <= 0) return;
-    this.Total = twoDecimals(amountOf(this.Total) + this.RewardStoreCreditAvailed);
+    this.Total = less(this.Total, -this.RewardStoreCreditAvailed);
     this.RewardStoreCreditAvailed = 0;
   }
 
   /** Undo when the birthday credit is switched off. */
   BirthdayBox(): void {
     if (this.check_birthday || this.birthdayStoreCreditavailed <= 0) return;
-    this.Total = twoDecimals(amountOf(this.Total) + this.birthdayStoreCreditavailed);
+    this.Total = less(this.Total, -this.birthdayStoreCreditavailed);
     this.birthdayStoreCreditavailed = 0;
   }
 
@@ -516,7 +549,7 @@ export class CartPage extends Page {
         this.ProductsTotal -= input;
         this.reward_amount -= input;
         this.StoreCreditInput = this.reward_amount;
-        this.Total = twoDecimals(this.ProductsTotal + fee());
+        this.Total = moneyText(this.ProductsTotal + fee());
         this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: this.StoreCreditInput, notes: this.notes }));
         pushed = true;
       }
@@ -526,8 +559,8 @@ export class CartPage extends Page {
         this.alertOk('Sorry', 'In order to avail your Birthday store credit,please add more items.');
         return;
       }
-      this.ProductsTotal = Number(twoDecimals(this.ProductsTotal - this.birthday_amount));
-      this.Total = twoDecimals(this.ProductsTotal + fee());
+      this.ProductsTotal = roundToCent(this.ProductsTotal - this.birthday_amount);
+      this.Total = moneyText(this.ProductsTotal + fee());
       g.BirthdayCreditExist = false;
     }
     if (!pushed) this.toPayment(withoutAbsent({ amount: this.Total, notes: this.notes }));
@@ -587,20 +620,26 @@ export class CartPage extends Page {
           text: 'Yes',
           handler: () => {
             const g = this.app.global;
+            if (this.lines.length === 0) return;
             if (g.OrderType === 'delivery') {
               if (belowMinimum(this.ProductsTotal, g.minimun_order)) {
                 g.presentToast('Please add more items in cart.');
                 return;
               }
-              if (!isTruthy(g.inradius)) {
+              if (this.outsideRadius) {
                 g.presentToast("Sorry, We dn't deliver in Your Area");
                 return;
               }
             }
             // The whole-order share goes with this hand-over only: coming back
-            // without an order leaves the cart's own shares as they were.
-            const giftcard = [...this.giftShares(), { giftcard_id: card.giftcard_id, amount: this.Total }];
-            this.toPayment(withoutAbsent({ amount: 0, giftcard, gift_flag: true, tax: this.tax_calc }));
+            // without an order leaves the cart's own shares as they were. Like
+            // every road, it checks the opening hours and the delivery address first.
+            this.proceed(() => withoutAbsent({
+              amount: 0,
+              giftcard: [...this.giftShares(), { giftcard_id: card.giftcard_id, amount: this.Total }],
+              gift_flag: true,
+              tax: this.tax_calc,
+            }));
           },
         },
       ],
@@ -622,9 +661,11 @@ export class CartPage extends Page {
     const verdict = judgeShare(typed, card.amount, this.Total);
     if (verdict === 'over-balance') this.app.global.presentToast('You enter amount greater than your giftcard');
     else if (verdict === 'over-total') this.app.global.presentToast('Please Enter More items in cart');
+    else if (verdict === 'invalid') this.app.global.presentToast(SHARE_REFUSED_TOAST);
     if (verdict !== 'ok') return;
+    typed = typed.trim();
     const amount = Number(typed);
-    this.Total = twoDecimals(amountOf(this.Total) - amount);
+    this.Total = less(this.Total, amount);
     for (const c of this.mygifts) {
       if (sameCard(c.giftcard_id, card.giftcard_id)) c.amount = roundToCent(amountOf(c.amount) - amount);
     }
@@ -642,6 +683,7 @@ export class CartPage extends Page {
 
   paymentPage(): void {
     const g = this.app.global;
+    if (this.lines.length === 0) return;
     if (g.guess_login === true) {
       this.presentConfirm();
       return;
@@ -664,22 +706,32 @@ export class CartPage extends Page {
         this.total();
       }
     }
+    this.proceed(() => this.checkoutParams());
+  }
+
+  /**
+   * The checks every road to payment runs, then the hand-over: a delivery needs
+   * the radius, the delivery hours and a confirmed address; everything else the
+   * pickup hours, and at a kiosk the sign-in question first.
+   */
+  private proceed(handOver: () => CheckoutParams): void {
+    const g = this.app.global;
     this.Address = this.app.texts.getItem('GetAddress');
     if (g.OrderType === 'delivery' && !this.kiosk) {
-      if (!isTruthy(g.inradius)) {
+      if (this.outsideRadius) {
         g.presentToast("Sorry, We dn't deliver in your Area.");
         return;
       }
       if (!this.checkTiming(g.delivery_timing)) return;
-      this.address_();
+      this.address_(handOver);
       return;
     }
     if (g.udid === undefined || g.udid === '') {
-      this.coas_type();
+      this.coas_type(handOver);
       return;
     }
     if (!this.checkTiming(g.pickup_timing)) return;
-    this.toPayment(this.checkoutParams());
+    this.toPayment(handOver());
   }
 
   presentConfirm(): void {
@@ -693,18 +745,18 @@ export class CartPage extends Page {
     });
   }
 
-  coas_type(): void {
+  coas_type(handOver: () => CheckoutParams = () => this.checkoutParams()): void {
     void this.app.overlays.alert({
       title: 'Login',
       message: 'You Want to Login or Proceed to Checkout',
       buttons: [
         { text: 'Login', handler: () => { void this.app.modals.present('LoginPage'); } },
-        { text: 'Proceed to Checkout', handler: () => { this.toPayment(this.checkoutParams()); } },
+        { text: 'Proceed to Checkout', handler: () => { this.toPayment(handOver()); } },
       ],
     });
   }
 
-  address_(): void {
+  address_(handOver: () => CheckoutParams = () => this.checkoutParams()): void {
     const address = this.Address;
     const missing = addressMissing(address);
     void this.app.overlays.alert({
@@ -718,7 +770,7 @@ export class CartPage extends Page {
             if (missing) {
               void this.app.overlays.toast({ message: 'Please enter your delivery address', duration: 3000, position: 'bottom' });
             } else {
-              this.toPayment(this.checkoutParams());
+              this.toPayment(handOver());
             }
           },
         },
@@ -787,24 +839,4 @@ export class CartPage extends Page {
 /** The value typed into a text input of an alert. */
 function textInput(data: AlertData, name: string): string {
   return typeof data === 'object' && data !== null ? (data[name] ?? '') : '';
-}
-
-/**
- * A line's price from its unit price and options: each option that is not free
- * counts its price times its own quantity, one when it has none.
- */
-function linePrice(line: Line): number {
-  let price = amountOf(line.quantity) * amountOf(line.basePrice);
-  const groups = Array.isArray(line.menuExtrasSelected) ? line.menuExtrasSelected : [];
-  for (const group of groups) {
-    const options = key(group, 'optionNameSelected');
-    if (!Array.isArray(options)) continue;
-    for (const option of options) {
-      if (key(option, 'isFree') === true) continue;
-      const q = key(option, 'quantity');
-      const quantity = q === undefined || q === null || q === '' ? 1 : amountOf(q);
-      price += amountOf(key(option, 'price')) * quantity;
-    }
-  }
-  return price;
 }

@@ -60,13 +60,13 @@ function bill(page: CartPage): TemplateResult {
   const g = page.app.global;
   return html`
     <section class="cart-bill" aria-label="Bill">
-      ${row('SubTotal', `$${withCommas(page.ProductsTotal)}`)}
+      ${row('SubTotal', `$${withCommas(page.subtotalShown)}`)}
       ${page.showBusinessDiscount ? row('Business Discount', `-$${page.discountText()}`) : nothing}
       ${page.showRetailDiscount ? row('Discount', `-$${page.retailDiscountText()}`) : nothing}
       ${page.showFeeRow ? row('Convenient Fee', page.feeText) : nothing}
       ${page.showTax ? row('Tax', `$${text(page.tax_calc)}`) : nothing}
       ${page.check_rewards ? row('Store Credit', `- $${text(page.StoreCreditInput)}`) : nothing}
-      ${page.showMobileDiscount ? row('Mobile Discount', `- $${text(g.MobileDiscount)}`) : nothing}
+      ${page.showMobileDiscount ? row('Mobile Discount', `- $${withCommas(page.mobileDiscountTaken)}`) : nothing}
       ${page.check_birthday ? row('Birthday Discount', `- $${text(page.birthdayStoreCreditInput)}`) : nothing}
       ${page.check_points
         ? page.pointsHaveDescription ? row('Points Used', `- $${text(page.point_show)}`) : row('Point Used', '- $0')

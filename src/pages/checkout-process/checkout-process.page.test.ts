@@ -125,7 +125,7 @@ describe('CheckoutProcessPage Next', () => {
     expect(t.http.requestsTo('place_order_pp')).toEqual([]);
   });
 
-  it('places a reservation order paid at the venue and pops to the root, the cart kept', async () => {
+  it('places a reservation order paid at the venue and pops to the root; the hand-over ends', async () => {
     const t = makeApp({ type: 'reservation' });
     t.http.reply('menu/place_order_r', { success: 1 });
     const page = await openCheckout(t, { amount: '12.50', deliver: true });
@@ -140,7 +140,8 @@ describe('CheckoutProcessPage Next', () => {
     expect(t.ui.loadings.map((l) => l.content)).toEqual(['loading...']);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Congratulation', message: 'Reservation order has been successfully placed.', buttons: ['Okay'] });
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'popToRoot' });
-    expect(t.global.Product).toHaveLength(1);
+    expect(t.global.Product).toHaveLength(0);
+    expect([t.global.type, t.global.reservation_id]).toEqual([undefined, undefined]);
   });
 
   it('shows "Please try again" for a refused pay-at-venue order', async () => {
@@ -172,7 +173,7 @@ describe('CheckoutProcessPage PayPal road', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     const t = makeApp({ records: { BusinessFirstimeFlag: { array: ['other'] } } });
-    Object.assign(t.global, { points_availed: 120, BusinessDiscount: 10, availed_discount_count: 2, business_discount_count: 3 });
+    Object.assign(t.global, { points_availed: 120, BusinessDiscount: 10, availed_discount_count: 2, business_discount_count: 3, BusinessDiscountFlag: true });
     scriptPaypal(t);
     const cart = t.global.Product;
     const page = await openCheckout(t, { ...PICKUP, RewardAvailed: 3, BirthdayCreditavailed: 5 });
@@ -181,7 +182,7 @@ describe('CheckoutProcessPage PayPal road', () => {
 
     expect(bodyOf(t, 'menu/place_order_pp')).toEqual([
       `{"udid":"${UDID}","order_info":${LINE_JSON},`
-      + '"instruction":{"Type":"Pickup","BusinessDiscount":0,"OrvelDiscount":0,"StoreCredit":5,"Tip":0,"Points":120,"Notes":"Oat milk"},'
+      + '"instruction":{"Type":"Pickup","BusinessDiscount":10,"OrvelDiscount":0,"StoreCredit":5,"Tip":0,"Points":120,"Notes":"Oat milk"},'
       + `"scheduled_time":"${STAMP}","total":"12.50","payment_type":"Paypal"}`,
     ]);
     expect(t.platform.paypal.calls).toEqual([
@@ -320,6 +321,8 @@ describe('CheckoutProcessPage with a broken back end', () => {
       page = await openCheckout(t, params);
       pages.set(t, page);
     }
+    // Each press stands for an order from a cart priced anew, which takes the discount again.
+    t.global.BusinessDiscountFlag = true;
     await page.process();
   };
 

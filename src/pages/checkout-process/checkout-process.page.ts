@@ -6,7 +6,8 @@
 // per business for a review.
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
-import { isRecord, isTruthy, key } from '../../domain/loose';
+import { isAffirmative, isRecord, isTruthy, key } from '../../domain/loose';
+import { countDiscountUse, endReservation } from '../../app/order-done';
 import { describeError } from '../../domain/describe-error';
 import { checkTiming as openAt, nowMoment } from '../../domain/opening-hours';
 import {
@@ -186,8 +187,10 @@ export class CheckoutProcessPage extends Page {
     const result = await withLoading(this.app, LOADING, () =>
       this.app.server.PaymentThroughPayOnVenue(this.instructions, this.amount));
     if (!result.ok) return;
-    if (isTruthy(key(result.data, 'success'))) {
+    if (isAffirmative(key(result.data, 'success'))) {
       this.alert('Congratulation', 'Reservation order has been successfully placed.', 'Okay');
+      this.setArray();
+      endReservation(this.app);
       await this.nav.popToRoot();
     } else {
       this.alert('Error', TRY_AGAIN, 'OK');
@@ -201,7 +204,7 @@ export class CheckoutProcessPage extends Page {
       ? server.OrderStatusThroughPaypalReservation(this.instructions, this.amount)
       : server.OrderStatusThroughPaypal(undefined, this.instructions, this.myDate, this.amount)));
     if (!result.ok) return;
-    if (!isTruthy(key(result.data, 'success'))) {
+    if (!isAffirmative(key(result.data, 'success'))) {
       this.alert('Error', TRY_AGAIN, 'OK');
       return;
     }
@@ -254,11 +257,12 @@ export class CheckoutProcessPage extends Page {
         : server.OrderConfirmationThroughPaypal(this.orderStatus, this.orderId);
     });
     if (!result.ok) return;
-    if (!isTruthy(key(result.data, 'success'))) {
+    if (!isAffirmative(key(result.data, 'success'))) {
       this.alert('Error', 'Oops,something went wrong.please contact our Business', 'Okay');
       return;
     }
     this.setArray();
+    if (g.type === 'reservation') endReservation(this.app);
     await this.nav.setRoot('HomePage');
     this.userBusinessDiscountUpdate();
     this.alert('Congratulation', 'Your order has been sucessfully placed.', 'Okay');
@@ -281,13 +285,9 @@ export class CheckoutProcessPage extends Page {
     return askForReviewOnce(this.app, this.business_array);
   }
 
-  /** Counts a use whenever the business has a discount with uses left. */
+  /** Counts a use only when the cart took the business discount off this order. */
   userBusinessDiscountUpdate(): void {
-    const g = this.app.global;
-    if (asNumber(g.BusinessDiscount) > 0 && g.availed_discount_count < g.business_discount_count) {
-      g.availed_discount_count += 1;
-      void this.app.server.userBusinessAvailedDiscount();
-    }
+    countDiscountUse(this.app);
   }
 
   setDiscount(): void {

@@ -131,26 +131,31 @@ describe('gift cards screen: refill', () => {
     });
   });
 
+  const OVER = (limit: unknown) => `Your giftcard amount must not greater than ${String(limit)}`;
+  const NOT_AN_AMOUNT = 'Please enter an amount above 0, such as 25 or 25.50';
   it.each([
-    ['one cent over', 100, '74.51', false],
-    ['a limit not yet loaded', 0, '1', false],
-    ['an empty amount at the limit', 100, '', true],
-    ['a negative amount', 100, '-10', true],
-  ])('%s: opens the purchase %s', async (_label, limit, typed, opens) => {
+    ['one cent over', 100, '74.51', OVER(100)],
+    ['a limit not yet loaded', 0, '1', OVER(0)],
+    ['an empty amount', 100, '', NOT_AN_AMOUNT],
+    ['a negative amount', 100, '-10', NOT_AN_AMOUNT],
+    ['0', 100, '0', NOT_AN_AMOUNT],
+    ['words', 100, 'ten', NOT_AN_AMOUNT],
+    ['more than two decimals', 100, '5.555', NOT_AN_AMOUNT],
+    ['exactly the headroom', 100, '74.50', undefined],
+  ])('%s: refused with %s', async (_label, limit, typed, refusal) => {
     const t = giftApp({ limit, cards: CARDS, designs: [] });
     const page = await openGiftcards(t);
-    const card = typed === '' ? { ...CARDS[0], amount: '100' } : CARDS[0];
-    await page.refill(card);
+    await page.refill(CARDS[0]);
     await t.ui.pressAlertButton('Refill', { amount: typed });
     await t.settle();
     const pushed = t.nav.ops.filter((o) => o.op === 'push');
-    if (opens) {
+    if (refusal === undefined) {
       expect(pushed).toHaveLength(1);
       expect(pushed[0].params).toMatchObject({ amount: typed, action: 'refill' });
       expect(t.ui.toasts).toEqual([]);
     } else {
       expect(pushed).toEqual([]);
-      expect(t.ui.toasts.map((x) => x.message)).toEqual([`Your giftcard amount must not greater than ${limit}`]);
+      expect(t.ui.toasts.map((x) => x.message)).toEqual([refusal]);
     }
   });
 

@@ -3,7 +3,8 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
-import { twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
+import { AMOUNT_REFUSED, giftcardAmountValid, twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
+import { toCents } from '../../domain/cart-pricing';
 import { pictureAddress } from '../../domain/shown';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
@@ -90,7 +91,11 @@ export class GiftcardsPage extends Page {
     const amount = typeof typed === 'string' ? typed : '';
     const g = this.app.global;
     const limit = g.giftcard_amount_limit;
-    if (!(Number(amount) + Number(card.amount) <= Number(limit))) {
+    if (!giftcardAmountValid(amount)) {
+      g.presentToast(AMOUNT_REFUSED);
+      return;
+    }
+    if (!(toCents(Number(amount)) + toCents(Number(card.amount)) <= toCents(Number(limit)))) {
       g.presentToast(`Your giftcard amount must not greater than ${String(limit)}`);
       return;
     }

@@ -98,11 +98,11 @@ describe('opening My Orders', () => {
     expect(t.ui.alerts).toEqual([]);
   });
 
-  it('replaces the saved delivery address with the one of the position, whatever the delivery area says', async () => {
+  it('replaces the saved delivery address with the one of the position, together with its radius answer', async () => {
     const t = makeApp();
     const page = await openHistory(t);
     expect(t.app.texts.getItem('GetAddress')).toBe('12 Harbour Street');
-    expect(t.global.inradius).toBe(true);
+    expect(t.global.inradius).toBe(false);
     expect(page.places).toEqual([{ business_id: '173' }]);
   });
 

@@ -181,6 +181,9 @@ export class OrderListingPage extends Page {
       this.app.global.alertMessage('Failure', 'Something went wrong check your internet connection.');
       return;
     }
+    // The address and its radius answer come from one reply and are kept together,
+    // so that no order check reads an address without knowing whether it is served.
+    this.app.global.inradius = key(res.data, 'in_radius');
     this.app.texts.setItem('GetAddress', shown(key(res.data, 'address')));
   }
 

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/
 import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
 import type { PaymentPage } from './payment.page';
+import { CardServiceUnavailable } from '../../platform/ports';
 
 const BASE = 'https://api.test/';
 const UDID = '5f3a9c2e71b4d806';
@@ -124,7 +125,7 @@ describe('PaymentPage on opening', () => {
     expect(t.http.requests).toEqual([]);
   });
 
-  it('places a reservation order as paid at the venue at once and closes to the root, the cart kept', async () => {
+  it('places a reservation order as paid at the venue at once and closes to the root; the hand-over ends', async () => {
     const t = makeApp({ type: 'reservation', udid: undefined });
     t.http.reply('menu/place_order_r', { success: true });
     await openPayment(t);
@@ -135,7 +136,9 @@ describe('PaymentPage on opening', () => {
     }]);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Congratulation', message: 'Reservation order has been successfully placed.', buttons: ['Okay'] });
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'popToRoot' });
-    expect(t.global.Product).toHaveLength(1);
+    // The food is ordered: the next order is an ordinary one, not another reservation order.
+    expect(t.global.Product).toHaveLength(0);
+    expect([t.global.type, t.global.reservation_id]).toEqual([undefined, undefined]);
     expect(t.platform.texts.getItem('GetAddress')).toBe(ADDRESS);
     expect(t.ui.openLoadings()).toBe(0);
   });
@@ -168,7 +171,7 @@ describe('PaymentPage on opening', () => {
       + `"instructions":${PLAIN_SUMMARY.replace('"giftcard":""', '"giftcard":[{"giftcard_id":31,"amount":"12.50"}]')},`
       + `"total":0,"scheduled_time":"${WHEN}","payment_type":"cash"}`,
     ]);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 
   it('places a PayPal registration failure and a pay-at-venue failure as "Please try again"', async () => {
@@ -207,11 +210,11 @@ describe('PaymentPage card token road', () => {
     }]);
     expect(t.ui.loadings.map((l) => l.content)).toEqual(['Loading...']);
     expect(t.ui.openLoadings()).toBe(0);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc, btoa(CARD.number)]);
   });
 
-  it('orders under the kiosk guest id when nobody is signed in, and "Login" goes away', async () => {
+  it('orders under the kiosk guest id when nobody is signed in, leaving nobody signed in', async () => {
     const t = makeApp({ udid: '', OrderType: 'pickup', business_type: 'retail' });
     t.http.reply('retail/place_order', { success: true });
     const page = await openPayment(t);
@@ -220,8 +223,8 @@ describe('PaymentPage card token road', () => {
     await makePayment(t, page);
     const body = bodyOf(t, 'retail/place_order')[0]!;
     expect(body).toMatch(new RegExp(`^\\{"udid":"${KIOSK_ID}","payment_info":\\{"address":"","token":\\{"id":"tok_test_1"`));
-    expect(t.global.udid).toBe(KIOSK_ID);
-    expect(page.showLogin).toBe(false);
+    // The guest id goes into this order alone: nobody is signed in afterwards.
+    expect(t.global.udid).toBe('');
   });
 
   it.each([
@@ -291,7 +294,7 @@ describe('PaymentPage card data road', () => {
       + `"admin_stripe_enabled":"0","authorize_enabled":"1"},"order_info":${LINE_JSON},"instruction":${PLAIN_SUMMARY},`
       + `"total":12.5,"scheduled_time":"${WHEN}","payment_type":"Authorize"}`,
     ]);
-    expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc]);
   });
 
@@ -380,7 +383,8 @@ describe('PaymentPage reservation card road', () => {
       + `"instruction":${PLAIN_SUMMARY.replace('"StoreCredit":0,"Tip":0,"Points":0', '"StoreCredit":2,"Tip":0,"Points":100')},"total":12.5,"payment_type":"Stripe","reservation_id":"88"}`);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Congratulation', message: 'Table 4 order placed', buttons: ['OK'] });
     expect(t.global.Product).toEqual([]);
-    expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual([`{"username":"201","qr_code":"${KIOSK_ID}","amount":2,"is_special":false}`]);
+    expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual(['{"username":"201","qr_code":"","amount":2,"is_special":false}']);
+    expect([t.global.type, t.global.reservation_id]).toEqual([undefined, undefined]);
     expect(t.global.points_availed).toBe(0);
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'popToRoot' });
     expect(t.nav.ops.some((o) => o.name === 'ThankyouPage')).toBe(false);
@@ -420,14 +424,14 @@ describe('PaymentPage after an order', () => {
     expect(t.platform.texts.getItem('GetAddress')).toBeNull();
     expect(t.platform.texts.getItem('scheduled_time')).toBeNull();
     expect([t.global.bussinessId, t.global.username]).toEqual(['173', 'tkvelmoorcafe']);
-    expect(t.nav.ops.at(-1)).toEqual({ op: 'push', name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     // Nothing to redeem or count.
     expect(t.http.requests.map((r) => r.url)).toEqual([`${BASE}menu/place_order_cash`]);
   });
 
   it('redeems both credits and the points, and counts a discount use, each with the business ordered from', async () => {
     const t = makeApp();
-    Object.assign(t.global, { points_availed: 150, BusinessDiscount: '10', availed_discount_count: 2, business_discount_count: 3 });
+    Object.assign(t.global, { points_availed: 150, BusinessDiscount: '10', availed_discount_count: 2, business_discount_count: 3, BusinessDiscountFlag: true });
     t.http.reply('Customer_controller/redeem_points', { status: 'true' });
     await placeCashOrder(t, { ...CHECKOUT, RewardAvailed: 3, BirthdayCreditavailed: '2' });
     expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual([
@@ -452,7 +456,7 @@ describe('PaymentPage after an order', () => {
     t.http.reply('Customer_controller/redeem_points', reply === 'network-error' ? 'network-error' : reply);
     await placeCashOrder(t);
     expect(t.global.points_availed).toBe(150);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 
   it('counts no discount use once every use is made', async () => {
@@ -477,7 +481,7 @@ describe('PaymentPage after an order', () => {
     const t = makeApp();
     t.platform.records.failOn('set', 'Product');
     await placeCashOrder(t);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 });
 
@@ -521,7 +525,7 @@ describe('PaymentPage remembered card', () => {
     t.platform.secure.keepNamed('card', kept);
     t.http.reply('menu/place_order', { success: true });
     const page = await openPayment(t);
-    expect(page.PaymentForm).toEqual({ creditcardno: CARD.number, expiryMonth: CARD.month, expiryYear: CARD.year, CVC: '', cardinfo: 'true' });
+    expect(page.PaymentForm).toEqual({ creditcardno: CARD.number, expiryMonth: CARD.month, expiryYear: CARD.year, CVC: '', cardinfo: true });
     page.PaymentForm.CVC = CARD.cvc;
     await makePayment(t, page);
     expect(t.platform.secure.namedLog).toEqual(['get card']);
@@ -551,7 +555,7 @@ describe('PaymentPage remembered card', () => {
     typeCard(page);
     page.Savecreditcard(true);
     await makePayment(t, page);
-    expect(t.nav.ops.at(-1)).toMatchObject({ name: 'ThankyouPage' });
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
     assertNoSecrets(t, [CARD.number, CARD.cvc]);
   });
 });
@@ -612,12 +616,14 @@ describe('PaymentPage with a broken back end', () => {
   ])('the after-order call %s copes with every bad reply', async (path) => {
     await checkBadReplies(() => {
       const t = makeApp();
-      Object.assign(t.global, { points_availed: 10, BusinessDiscount: 5, business_discount_count: 99 });
+      Object.assign(t.global, { points_availed: 10, BusinessDiscount: 5, business_discount_count: 99, BusinessDiscountFlag: true });
       t.http.reply('menu/place_order_cash', { success: true });
       return t;
     }, path, async (t) => {
       const page = await openPayment(t, { ...CHECKOUT, RewardAvailed: 1 });
+      // Each new order comes from a cart priced anew, which takes the discount again.
       t.global.Product.push({ ...LINE });
+      t.global.BusinessDiscountFlag = true;
       await page.payment_on_delivery();
     });
   });
@@ -632,5 +638,195 @@ describe('PaymentPage with a broken back end', () => {
     expect(t.ui.openLoadings()).toBe(0);
     expect(t.global.Product).toHaveLength(1);
     expect(t.nav.active()).toBe(page);
+  });
+});
+
+describe('PaymentPage takes an order once, and only what the reply accepts', () => {
+  it.each([
+    [true, true], ['true', true], [1, true], ['1', true],
+    [false, false], ['false', false], ['0', false], [0, false], [null, false], [undefined, false],
+  ])('a place-order reply with success %j: placed %s', async (success, placed) => {
+    const t = makeApp();
+    t.global.BusinessDiscountFlag = true;
+    t.http.reply('menu/place_order_cash', success === undefined ? { message: 'No' } : { success, message: 'No' });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(t.nav.names()).toEqual([placed ? 'ThankyouPage' : 'PaymentPage']);
+    expect(t.global.Product).toHaveLength(placed ? 0 : 1);
+    expect(t.http.requestsTo('customer_discount')).toHaveLength(placed ? 1 : 0);
+    if (!placed) expect(t.ui.lastAlert()).toMatchObject({ title: 'Error', message: 'No' });
+  });
+
+  it('never sends an order for an empty cart, nor a second one from the same screen', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await page.payment_on_delivery();
+    typeCard(page);
+    await makePayment(t, page);
+    expect([t.http.requestsTo('menu/place_order'), t.http.requestsTo('menu/place_order_cash')].map((r) => r.length)).toEqual([0, 1]);
+
+    const empty = makeApp();
+    empty.global.Product.length = 0;
+    const screen = await openPayment(empty);
+    await screen.payment_on_delivery();
+    expect(empty.http.requestsTo('menu/place_order_cash')).toEqual([]);
+    expect(empty.ui.lastAlert()).toMatchObject({ message: 'Your cart is empty.' });
+  });
+
+  it('takes the order road off the stack once the order is placed, so back cannot reach it', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    await t.open('TermAndPolicyPage');
+    await t.app.rootNav.push('GalleryPage');
+    await t.app.rootNav.push('CartPage');
+    await t.app.rootNav.push('PaymentPage', CHECKOUT);
+    await t.settle();
+    await (t.nav.active() as PaymentPage).payment_on_delivery();
+    await t.settle();
+    expect(t.nav.names()).toEqual(['TermAndPolicyPage', 'GalleryPage', 'ThankyouPage']);
+  });
+
+  it('cannot be left while an order is being sent', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: false });
+    const page = await openPayment(t);
+    const sending = page.payment_on_delivery();
+    expect(page.canLeave).toBe(false);
+    expect(t.app.backButton.active()).toBe(true);
+    page.cancel();
+    await sending;
+    await t.settle();
+    expect(t.nav.ops.some((o) => o.op === 'popToRoot')).toBe(false);
+    expect(page.canLeave).toBe(true);
+    expect(t.app.backButton.active()).toBe(false);
+  });
+
+  it.each([
+    ['the cart took the discount', { BusinessDiscountFlag: true }, 1],
+    ['the cart did not take it', { BusinessDiscountFlag: false }, 0],
+    ['a kiosk guest order', { BusinessDiscountFlag: true, caos_flag: true }, 0],
+  ])('counts a discount use only when %s', async (_label, state, sent) => {
+    const t = makeApp();
+    Object.assign(t.global, { BusinessDiscount: 10, availed_discount_count: 0, business_discount_count: 3 }, state);
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(t.http.requestsTo('customer_discount')).toHaveLength(sent);
+    expect(t.global.availed_discount_count).toBe(sent);
+  });
+
+  it('sends the amount in whole cents', async () => {
+    const t = makeApp();
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t, { ...CHECKOUT, amount: 2.3 + 6.1 + 6.6 });
+    await page.payment_on_delivery();
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"total":15,');
+  });
+});
+
+describe('PaymentPage card details', () => {
+  it.each([
+    [true, 'Authorize'], [1, 'Authorize'], ['1', 'Authorize'],
+    [false, 'Stripe'], [0, 'Stripe'], ['0', 'Stripe'], ['false', 'Stripe'], ['true', 'Stripe'], [null, 'Stripe'], ['', 'Stripe'],
+  ])('authorize_enabled %j takes the %s road', async (flag, road) => {
+    const t = makeApp({ authorize_enabled: flag });
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    const body = bodyOf(t, 'menu/place_order')[0]!;
+    expect(body).toContain(`"payment_type":"${road}"`);
+    expect(body.includes(CARD.number)).toBe(road === 'Authorize');
+    expect(t.platform.cardTokenizer.requests).toHaveLength(road === 'Authorize' ? 0 : 1);
+  });
+
+  it.each([
+    ['https://api.test/', true], ['http://127.0.0.1:8080/api/', true], ['http://localhost/api/', true],
+    ['http://[::1]:3000/', true], ['http://api.test/', false], ['http://192.168.1.4/api/', false],
+  ])('sends card details to a back end at %s: %s', async (base, sent) => {
+    const t = makeApp({ authorize_enabled: 1 });
+    t.global.BaseUrl = base;
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    expect(t.http.requestsTo('menu/place_order')).toHaveLength(sent ? 1 : 0);
+    if (!sent) expect(t.ui.lastAlert()).toMatchObject({ message: 'Payments not available,please try again' });
+  });
+
+  it('says payments are not available when the card service address is not safe', async () => {
+    const t = makeApp();
+    t.platform.cardTokenizer.refusesWith(new CardServiceUnavailable());
+    const page = await openPayment(t);
+    typeCard(page);
+    await makePayment(t, page);
+    expect(t.http.requestsTo('menu/place_order')).toEqual([]);
+    expect(t.ui.lastAlert()).toMatchObject({ title: 'Oops', message: 'Payments not available,please try again' });
+  });
+});
+
+describe('PaymentPage remembered card, forgotten', () => {
+  const kept = JSON.stringify({ cardno: btoa(CARD.number), exmonth: btoa(CARD.month), exyear: btoa(CARD.year), check: btoa('true') });
+
+  it('forgets the card when the box is unticked and the order sent, or at once with "Forget card"', async () => {
+    const t = makeApp();
+    t.platform.secure.keepNamed('card', kept);
+    t.http.reply('menu/place_order', { success: true });
+    const page = await openPayment(t);
+    expect(page.cardRemembered).toBe(true);
+    page.Savecreditcard(false);
+    page.PaymentForm.CVC = CARD.cvc;
+    await makePayment(t, page);
+    expect(t.platform.secure.named('card')).toBeNull();
+
+    const other = makeApp();
+    other.platform.secure.keepNamed('card', kept);
+    const screen = await openPayment(other);
+    await screen.forgetCard();
+    expect(other.platform.secure.named('card')).toBeNull();
+    expect(screen.PaymentForm).toEqual({ creditcardno: '', expiryMonth: '', expiryYear: '', CVC: '', cardinfo: false });
+    expect(screen.cardRemembered).toBe(false);
+  });
+
+  it('never fills in over what the customer has typed meanwhile', async () => {
+    const t = makeApp();
+    t.platform.secure.keepNamed('card', kept);
+    // The remembered card arrives only after the customer has started typing.
+    let release = () => {};
+    const read = t.platform.secure.getNamed.bind(t.platform.secure);
+    t.platform.secure.getNamed = async (name: string) => {
+      await new Promise<void>((resolve) => { release = resolve; });
+      return read(name);
+    };
+    const page = await t.open<PaymentPage>('PaymentPage', CHECKOUT);
+    page.PaymentForm.creditcardno = '5555555555554444';
+    release();
+    await t.settle();
+    expect(page.PaymentForm).toMatchObject({ creditcardno: '5555555555554444', expiryMonth: '', expiryYear: '', cardinfo: false });
+  });
+});
+
+describe('PaymentPage after a reservation order', () => {
+  it('a pay-at-venue order ends the hand-over: the next checkout is an ordinary order, sent only on a tap', async () => {
+    const t = makeApp({ type: 'reservation' });
+    t.http.reply('menu/place_order_r', { success: 'true' });
+    t.http.reply('menu/place_order_cash', { success: true });
+    await openPayment(t);
+    expect(t.http.requestsTo('menu/place_order_r')).toHaveLength(1);
+
+    // A new cart, a new checkout: nothing goes out on opening.
+    t.global.Product.push({ ...LINE });
+    const next = await openPayment(t);
+    expect(t.http.requestsTo('menu/place_order_r')).toHaveLength(1);
+    expect(next.pay_on_venue).toBe(false);
+    await next.payment_on_delivery();
+    await t.settle();
+    expect(t.http.requestsTo('menu/place_order_cash')).toHaveLength(1);
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).not.toContain('reservation_id');
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
   });
 });

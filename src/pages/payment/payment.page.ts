@@ -6,15 +6,18 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import type { ServerResult } from '../../providers/result';
-import { isTruthy, key } from '../../domain/loose';
+import { isAffirmative, isTrueLike, isTruthy, key } from '../../domain/loose';
+import { roundToCent } from '../../domain/cart-pricing';
+import { cardDataMayGoTo } from '../../domain/card-address';
 import { describeError } from '../../domain/describe-error';
 import {
   SAVED_CARD_KEY, asNumber, buildOrderInstructions, cardInfoOf, decodeSavedCard, encodeSavedCard,
   orderAddress, type CardInfo, type OrderInstructions, type SavedCardRecord,
 } from '../../domain/order-instructions';
 import type { GiftcardRedemption } from '../../domain/checkout-params';
-import type { CardToken } from '../../platform/ports';
+import { CardServiceUnavailable, type CardToken } from '../../platform/ports';
 import { askForReviewOnce } from '../../app/review-prompt';
+import { countDiscountUse, endReservation } from '../../app/order-done';
 
 const LOADING = 'Loading...';
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
@@ -27,9 +30,12 @@ export interface PaymentForm {
   expiryMonth: string;
   expiryYear: string;
   CVC: string;
-  /** The save box: the boolean true when ticked during this visit; the text "true" when restored. */
-  cardinfo: boolean | string;
+  /** The save box: ticked when the card is to be remembered (also when a remembered card was filled in). */
+  cardinfo: boolean;
 }
+
+/** Screens of the order road that leave the stack once an order is placed, so back cannot reach them. */
+const ORDER_ROAD: readonly string[] = ['CartPage', 'CartDetailPage', 'PaymentPage', 'CheckoutProcessPage'];
 
 /** The reply's `message` when it is a text; `fallback` otherwise. */
 function messageOf(reply: unknown, fallback = TRY_AGAIN): string {
@@ -37,8 +43,9 @@ function messageOf(reply: unknown, fallback = TRY_AGAIN): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
-function placed(reply: unknown): boolean {
-  return isTruthy(key(reply, 'success'));
+/** The back end took the order: its `success` says yes ("false" and "0" are refusals). */
+export function placed(reply: unknown): boolean {
+  return isAffirmative(key(reply, 'success'));
 }
 
 export class PaymentPage extends Page {
@@ -70,6 +77,15 @@ export class PaymentPage extends Page {
   /** Sent unchanged by every order of this screen. */
   readonly instructions: OrderInstructions;
 
+  /** True while an order is on its way: the screen cannot be left then. */
+  sending = false;
+  /** True once this screen placed an order: it sends no other. */
+  private done = false;
+  /** A remembered card is on file (the "Forget card" control shows). */
+  cardRemembered = false;
+  /** The remembered card as read, so that paying with it unchanged does not write it again. */
+  private rememberedText?: string;
+
   /** Kept from a PayPal registration for its confirmation. */
   orderStatus: unknown;
   orderId: unknown;
@@ -93,7 +109,8 @@ export class PaymentPage extends Page {
 
     this.tip = p.get('tip');
     this.notes = p.get('notes');
-    this.amount = asNumber(this.amountPassed);
+    // Sent and shown in whole cents, whatever the hand-over carried.
+    this.amount = roundToCent(asNumber(this.amountPassed));
     this.scheduledTime = texts.getItem('scheduled_time');
     this.RewardAvailed = p.get('RewardAvailed');
     this.BirthdayCreditavailed = p.get('BirthdayCreditavailed');
@@ -111,7 +128,12 @@ export class PaymentPage extends Page {
   // ----- what the screen shows -----
 
   get showLogin(): boolean {
-    return !this.app.global.udid;
+    return !this.app.global.udid && !this.sending;
+  }
+
+  /** The back button and "Cancel" show only while nothing is being sent. */
+  get canLeave(): boolean {
+    return !this.sending;
   }
 
   get showPaypal(): boolean {
@@ -193,19 +215,38 @@ export class PaymentPage extends Page {
     this.paypal = false;
   }
 
-  /** The save box: the card is stored only when an order is sent. */
+  /** The save box: the card is stored, or forgotten when unticked, only when an order is sent. */
   Savecreditcard(on: boolean): void {
     this.PaymentForm.cardinfo = on;
   }
 
+  /** "Forget card": the remembered card goes at once, and the form empties. */
+  async forgetCard(): Promise<void> {
+    const f = this.PaymentForm;
+    f.creditcardno = '';
+    f.expiryMonth = '';
+    f.expiryYear = '';
+    f.CVC = '';
+    f.cardinfo = false;
+    this.cardRemembered = false;
+    this.rememberedText = undefined;
+    await this.removeCard();
+  }
+
   cancel(): void {
+    if (this.sending) return;
     void this.nav.popToRoot();
+  }
+
+  /** The customer the order is placed for: the one signed in, else the kiosk's guest id (for this order only). */
+  private get orderUdid(): string {
+    const g = this.app.global;
+    return g.udid ? g.udid : g.caos_udid;
   }
 
   /** "Make Payment". */
   async payment_type(): Promise<void> {
     const g = this.app.global;
-    if (!g.udid) g.udid = g.caos_udid;
     if (g.type === 'reservation') {
       await this.pay_reservation();
       return;
@@ -251,11 +292,16 @@ export class PaymentPage extends Page {
     if (record === undefined) record = await this.takeOldCardRecord();
     if (record === undefined || this.destroyed) return;
     const card = decodeSavedCard(record);
-    if (!card) return;
-    this.PaymentForm.creditcardno = card.number;
-    this.PaymentForm.expiryMonth = card.month;
-    this.PaymentForm.expiryYear = card.year;
-    this.PaymentForm.cardinfo = card.check;
+    if (!card || card.number === '') return;
+    this.cardRemembered = true;
+    this.rememberedText = JSON.stringify(encodeSavedCard(card));
+    // The customer may have started typing while the card was read: what they typed stays.
+    const f = this.PaymentForm;
+    if (f.creditcardno !== '' || f.expiryMonth !== '' || f.expiryYear !== '') return;
+    f.creditcardno = card.number;
+    f.expiryMonth = card.month;
+    f.expiryYear = card.year;
+    f.cardinfo = card.check === 'true';
   }
 
   /**
@@ -282,12 +328,32 @@ export class PaymentPage extends Page {
     return moved;
   }
 
-  private storeCard(): void {
+  /** Remembers the card when the box is ticked, forgets a remembered one when it is not. */
+  private keepOrForgetCard(): void {
     const f = this.PaymentForm;
-    const record = encodeSavedCard({ number: f.creditcardno, month: f.expiryMonth, year: f.expiryYear });
-    this.app.secure.setNamed(SAVED_CARD_KEY, JSON.stringify(record)).catch((err: unknown) => {
+    if (f.cardinfo !== true) {
+      if (this.cardRemembered) {
+        this.cardRemembered = false;
+        this.rememberedText = undefined;
+        void this.removeCard();
+      }
+      return;
+    }
+    const text = JSON.stringify(encodeSavedCard({ number: f.creditcardno, month: f.expiryMonth, year: f.expiryYear }));
+    if (this.cardRemembered && text === this.rememberedText) return;
+    this.cardRemembered = true;
+    this.rememberedText = text;
+    this.app.secure.setNamed(SAVED_CARD_KEY, text).catch((err: unknown) => {
       console.error('Could not remember the card', describeError(err));
     });
+  }
+
+  private async removeCard(): Promise<void> {
+    try {
+      await this.app.secure.removeNamed(SAVED_CARD_KEY);
+    } catch (err) {
+      console.error('Could not forget the card', describeError(err));
+    }
   }
 
   // ----- the roads -----
@@ -295,7 +361,10 @@ export class PaymentPage extends Page {
   /** The order due as soon as the screen opens, if any. */
   async process(): Promise<void> {
     const g = this.app.global;
-    if (g.type === 'reservation') await this.paymentThroughPayOnVenue();
+    if (g.type === 'reservation') {
+      if (this.cartEmpty()) return;
+      await this.paymentThroughPayOnVenue();
+    }
     else if (g.OrderType === 'delivery') return;
     else if (this.creditcard) return;
     else await this.OrderStatus();
@@ -303,16 +372,23 @@ export class PaymentPage extends Page {
 
   /** Card road: card data to the back end, or a card token. */
   private async pay(): Promise<void> {
-    if (!this.formValid) return;
-    if (this.PaymentForm.cardinfo === true) this.storeCard();
-    const cardInfo = cardInfoOf(this.PaymentForm);
+    if (!this.formValid || this.cartEmpty()) return;
     const { global: g, server } = this.app;
+    // Card data go to the back end itself only on the card-data road, and only over a safe address.
+    const cardDataRoad = isTrueLike(g.authorize_enabled);
+    if (cardDataRoad && !cardDataMayGoTo(g.BaseUrl)) {
+      this.alert('Oops', NOT_AVAILABLE, 'OK');
+      return;
+    }
+    this.keepOrForgetCard();
+    const cardInfo = cardInfoOf(this.PaymentForm);
     const address = orderAddress(this.address, g.OrderType);
+    const udid = this.orderUdid;
     await this.underLoading(async (dismiss) => {
-      if (isTruthy(g.authorize_enabled)) {
+      if (cardDataRoad) {
         this.welcomeDiscount();
         const result = await this.send(() =>
-          server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, '', 'Authorize', cardInfo));
+          server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, '', 'Authorize', cardInfo, udid));
         await dismiss();
         if (!result.ok) this.connectionFailed();
         else if (placed(result.data)) this.afterOrder();
@@ -323,7 +399,7 @@ export class PaymentPage extends Page {
       if (!token) return;
       this.welcomeDiscount();
       const result = await this.send(() =>
-        server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, token, 'Stripe'));
+        server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, token, 'Stripe', undefined, udid));
       await dismiss();
       if (!result.ok) this.connectionFailed();
       else if (placed(result.data)) this.afterOrder();
@@ -333,15 +409,16 @@ export class PaymentPage extends Page {
 
   /** Card payment for food ordered to a table reservation. */
   private async pay_reservation(): Promise<void> {
-    if (!this.formValid) return;
-    if (this.PaymentForm.cardinfo === true) this.storeCard();
+    if (!this.formValid || this.cartEmpty()) return;
+    this.keepOrForgetCard();
     const cardInfo = cardInfoOf(this.PaymentForm);
     const server = this.app.server;
+    const udid = this.orderUdid;
     await this.underLoading(async (dismiss) => {
       const token = await this.tokenFor(cardInfo, dismiss);
       if (!token) return;
       this.welcomeDiscount();
-      const result = await this.send(() => server.PaymentThroughStripeReservation(this.instructions, this.amount, token));
+      const result = await this.send(() => server.PaymentThroughStripeReservation(this.instructions, this.amount, token, udid));
       await dismiss();
       if (!result.ok) {
         this.connectionFailed();
@@ -352,7 +429,9 @@ export class PaymentPage extends Page {
         return;
       }
       this.alert('Congratulation', messageOf(result.data, ''), 'OK');
+      this.done = true;
       this.emptyCart();
+      this.endReservation();
       this.redeemCredits();
       this.redeemPoints();
       await this.nav.popToRoot();
@@ -376,20 +455,21 @@ export class PaymentPage extends Page {
       // The tokenizer's reason only: it never holds the card.
       console.error('Card token refused', describeError(err));
       await stop();
-      this.alert('Oops', INVALID_CARD, 'OK');
+      this.alert('Oops', err instanceof CardServiceUnavailable ? NOT_AVAILABLE : INVALID_CARD, 'OK');
       return undefined;
     }
   }
 
   /** "Submit": cash on delivery, pay at store, or an order paid wholly by gift cards. */
   async payment_on_delivery(): Promise<void> {
+    if (this.sending || this.cartEmpty()) return;
     const { global: g, server } = this.app;
-    const result = await withLoading(this.app, LOADING, () => {
-      if (!g.udid) g.udid = g.caos_udid;
+    const udid = this.orderUdid;
+    const result = await this.whileSending(() => withLoading(this.app, LOADING, () => {
       this.welcomeDiscount();
       const address = orderAddress(this.address, g.OrderType);
-      return server.PaymentOnDelivery(address, this.instructions, this.amount, this.scheduledTime, '', 'cash');
-    });
+      return server.PaymentOnDelivery(address, this.instructions, this.amount, this.scheduledTime, '', 'cash', udid);
+    }));
     if (!result.ok) return this.connectionFailed();
     if (placed(result.data)) this.afterOrder();
     else this.alert('Error', messageOf(result.data), 'Okay');
@@ -424,23 +504,30 @@ export class PaymentPage extends Page {
       this.alert('Error', 'Oops,something went wrong.please contact our Business', 'Okay');
       return;
     }
+    this.done = true;
     this.emptyCart();
+    if (g.type === 'reservation') this.endReservation();
     const nav = this.nav;
-    await nav.setRoot('HomePage');
     this.countDiscountUse();
+    await nav.setRoot('HomePage');
     this.resetBusiness();
     await nav.push('ThankyouPage');
   }
 
   /** Reservation order paid at the venue, placed as soon as the screen opens. */
   async paymentThroughPayOnVenue(): Promise<void> {
-    const result = await withLoading(this.app, LOADING, () =>
-      this.app.server.PaymentThroughPayOnVenue(this.instructions, this.amountPassed));
+    if (this.sending || this.cartEmpty()) return;
+    const result = await this.whileSending(() => withLoading(this.app, LOADING, () =>
+      this.app.server.PaymentThroughPayOnVenue(this.instructions, this.amountPassed)));
     if (!result.ok) return this.connectionFailed();
     if (!placed(result.data)) {
       this.alert('Error', TRY_AGAIN, 'OK');
       return;
     }
+    // The food ordered to the table is placed: the next order is an ordinary one.
+    this.done = true;
+    this.emptyCart();
+    this.endReservation();
     this.orderStatus = key(result.data, 'success');
     this.alert('Congratulation', 'Reservation order has been successfully placed.', 'Okay');
     await this.nav.popToRoot();
@@ -455,6 +542,7 @@ export class PaymentPage extends Page {
 
   private afterOrder(): void {
     const { texts } = this.app;
+    this.done = true;
     texts.removeItem('GetAddress');
     texts.removeItem('scheduled_time');
     this.emptyCart();
@@ -464,7 +552,44 @@ export class PaymentPage extends Page {
     this.redeemPoints();
     this.countDiscountUse();
     this.resetBusiness();
-    void this.nav.push('ThankyouPage');
+    void this.toThankYou();
+  }
+
+  /** The thank-you screen, with the order road gone from below it: back cannot return to a paid order. */
+  private async toThankYou(): Promise<void> {
+    const nav = this.nav;
+    await nav.push('ThankyouPage');
+    const views = nav.getViews();
+    for (let i = views.length - 2; i >= 0; i--) {
+      if (ORDER_ROAD.includes(views[i].name)) await nav.remove(i, 1);
+    }
+  }
+
+  private endReservation(): void {
+    endReservation(this.app);
+  }
+
+  /**
+   * True (and nothing is sent) when there is nothing to order: the cart is empty,
+   * or this screen has already placed its order.
+   */
+  private cartEmpty(): boolean {
+    if (this.done) return true;
+    if (this.app.global.Product.length > 0) return false;
+    this.alert('Oops', 'Your cart is empty.', 'Okay');
+    return true;
+  }
+
+  /** Runs the sending of an order with the way back closed, so the customer cannot leave mid-order. */
+  private async whileSending<T>(work: () => Promise<T>): Promise<T> {
+    this.sending = true;
+    const withdraw = this.app.backButton.register(() => undefined, 10);
+    try {
+      return await work();
+    } finally {
+      withdraw();
+      this.sending = false;
+    }
   }
 
   /** Empties the cart in place, so every holder of the list sees it; the owner stays. */
@@ -490,11 +615,7 @@ export class PaymentPage extends Page {
   }
 
   private countDiscountUse(): void {
-    const g = this.app.global;
-    if (asNumber(g.BusinessDiscount) > 0 && g.availed_discount_count < g.business_discount_count) {
-      g.availed_discount_count += 1;
-      void this.app.server.userBusinessAvailedDiscount();
-    }
+    countDiscountUse(this.app);
   }
 
   private resetBusiness(): void {
@@ -517,6 +638,11 @@ export class PaymentPage extends Page {
 
   /** Shows "Loading..." while `work` runs; `work` may dismiss it early, and it is gone afterwards in any case. */
   private async underLoading(work: (dismiss: () => Promise<void>) => Promise<void>): Promise<void> {
+    if (this.sending) return;
+    await this.whileSending(() => this.loadingWhile(work));
+  }
+
+  private async loadingWhile(work: (dismiss: () => Promise<void>) => Promise<void>): Promise<void> {
     const loading = await this.app.overlays.loading({ content: LOADING });
     let open = true;
     const dismiss = async () => {

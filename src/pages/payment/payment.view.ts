@@ -44,10 +44,15 @@ function cardForm(page: PaymentPage): TemplateResult {
         </ion-item>
         ${page.showSaveCard
           ? html`<ion-item>
-              <ion-checkbox justify="space-between" .checked=${f.cardinfo === true}
+              <ion-checkbox justify="space-between" .checked=${f.cardinfo}
                 @ionChange=${(e: Event) => page.Savecreditcard(checkedOf(e))}>
                 <span class="payment-choice">Save Credit Card Information</span>
               </ion-checkbox>
+            </ion-item>`
+          : nothing}
+        ${page.cardRemembered
+          ? html`<ion-item>
+              <ion-button fill="clear" size="small" @click=${() => page.forgetCard()}>Forget card</ion-button>
             </ion-item>`
           : nothing}
       </ion-list>
@@ -58,7 +63,7 @@ export function paymentView(page: PaymentPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${backButton(page)}
+        ${page.canLeave ? backButton(page) : nothing}
         <ion-title>Payment</ion-title>
         ${page.showLogin
           ? html`<ion-buttons slot="end"><ion-button @click=${() => page.login_kiosk()}>Login</ion-button></ion-buttons>`
@@ -89,7 +94,9 @@ export function paymentView(page: PaymentPage): TemplateResult {
         ${page.showSubmit
           ? html`<ion-button expand="block" shape="round" @click=${() => page.payment_on_delivery()}>Submit</ion-button>`
           : nothing}
-        <ion-button expand="block" shape="round" fill="outline" color="medium" @click=${() => page.cancel()}>Cancel</ion-button>
+        ${page.canLeave
+          ? html`<ion-button expand="block" shape="round" fill="outline" color="medium" @click=${() => page.cancel()}>Cancel</ion-button>`
+          : nothing}
       </div>
     </ion-content>
   `;

@@ -4,6 +4,7 @@
 import { Page } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { SETTINGS } from '../../app/app-config';
+import { signOut } from '../../app/sign-out';
 import { isRecord, isTrueLike, key } from '../../domain/loose';
 import { hashPin, verifyPin } from '../../domain/pin-hash';
 import { pickerDate, pickerValue } from '../../domain/picker-date';
@@ -214,17 +215,12 @@ export class SettingsPage extends Page {
   }
 
   async logout(): Promise<void> {
-    const { records, secure, global } = this.app;
-    const removed = secure.remove().catch((err: unknown) => {
-      console.error('Could not remove the stored password', describeError(err));
-    });
+    await signOut(this.app);
     try {
-      await records.clear();
+      await this.app.records.clear();
     } catch (err) {
       console.error('Could not clear the record store', describeError(err));
     }
-    await removed;
-    global.Product = [];
     this.lockWallet = false;
     await this.app.rootNav.setRoot('LoginPage');
   }

@@ -23,7 +23,7 @@ describe('ThankyouPage', () => {
     expect(viewText(thankyouView(page))).toBe('Thank you for your order! Please check your email for reciept. Done');
   });
 
-  it('at a kiosk, "Done" forgets the customer id, empties the cart in place and leaves only the welcome screen', async () => {
+  it('at a kiosk, "Done" signs the customer out entirely, empties the cart in place and leaves only the welcome screen', async () => {
     const t = createTestApp({ kiosk: true });
     const page = await afterOrder(t);
     const cart = t.global.Product;
@@ -36,7 +36,8 @@ describe('ThankyouPage', () => {
     expect(t.global.Product).toBe(cart);
     expect(cart).toEqual([]);
     expect(t.nav.names()).toEqual(['BeforeLoginPage']);
-    expect([t.global.firstName, t.global.Email, t.global.BusinessID]).toEqual(['Dana', 'dana@example.com', '173']);
+    // The next guest finds nothing of this one.
+    expect([t.global.firstName, t.global.Email, t.global.BusinessID]).toEqual([undefined, undefined, -1]);
   });
 
   it('elsewhere, "Done" goes back to the root and leaves the customer signed in', async () => {

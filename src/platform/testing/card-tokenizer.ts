@@ -27,6 +27,12 @@ export class TestCardTokenizer implements CardTokenizer {
     return this;
   }
 
+  /** The next request is refused with this very error (e.g. the service's address is not safe). */
+  refusesWith(error: Error): this {
+    this.outcomes.push(error);
+    return this;
+  }
+
   async createToken(publishableKey: string, card: CardDetails): Promise<CardToken> {
     this.requests.push({ key: publishableKey, card: { ...card } });
     await Promise.resolve();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest, HttpResponse } from '../ports';
+import { CardServiceUnavailable, type HttpRequest, type HttpResponse } from '../ports';
 import { createWebCardTokenizer } from './card-tokenizer';
 import { createWebPayPal, PAYPAL_UNAVAILABLE } from './paypal';
 
@@ -18,6 +18,20 @@ function tokenizer(answer: HttpResponse | Error) {
 }
 
 describe('web card tokenizer', () => {
+  it.each([
+    ['http://cards.test/', undefined, false],
+    ['/tokenizer/', 'http://shop.test/', false],
+    ['/tokenizer/', 'http://127.0.0.1:4173/', true],
+    ['http://localhost:8080/', undefined, true],
+  ])('sends card details to %s (page %s) only when it is https or this device: %s', async (url, page, sends) => {
+    const sent: HttpRequest[] = [];
+    const http = { async request(req: HttpRequest) { sent.push(req); return { status: 200, body: '{"id":"tok_1"}' }; } };
+    const outcome = createWebCardTokenizer({ url, http, page }).createToken('pk_test_1', CARD);
+    if (sends) await expect(outcome).resolves.toEqual({ id: 'tok_1' });
+    else await expect(outcome).rejects.toBeInstanceOf(CardServiceUnavailable);
+    expect(sent.length).toBe(sends ? 1 : 0);
+  });
+
   it('posts the key and the card to "tokens" and yields the whole result', async () => {
     const result = { id: 'tok_1', object: 'token', card: { last4: '4242' } };
     const { sent, tokens } = tokenizer({ status: 200, body: JSON.stringify(result) });

@@ -1,13 +1,16 @@
 // The card tokenizer: the typed card goes to the card processor's token service
 // under the business's publishable key, and only its token result goes on to the
 // back end with the order. Nothing of the card is logged here.
-import type { CardDetails, CardToken, CardTokenizer, HttpClient } from '../ports';
+import { CardServiceUnavailable, type CardDetails, type CardToken, type CardTokenizer, type HttpClient } from '../ports';
+import { cardDataMayGoTo } from '../../domain/card-address';
 import { createWebHttpClient } from './http-client';
 
 export interface WebCardTokenizerDeps {
   /** Root address of the token service, ending in "/". */
   url: string;
   http?: HttpClient;
+  /** The page a relative `url` is read against; the current page by default. */
+  page?: string;
 }
 
 const UNREACHABLE = 'The card service could not be reached';
@@ -33,6 +36,8 @@ export function createWebCardTokenizer(deps: WebCardTokenizerDeps): CardTokenize
   const http = deps.http ?? createWebHttpClient();
   return {
     async createToken(publishableKey: string, card: CardDetails): Promise<CardToken> {
+      const url = `${deps.url}tokens`;
+      if (!cardDataMayGoTo(url, deps.page)) throw new CardServiceUnavailable();
       const body = JSON.stringify({
         key: publishableKey,
         card: { number: card.number, expMonth: card.expMonth, expYear: card.expYear, cvc: card.cvc },
@@ -40,7 +45,7 @@ export function createWebCardTokenizer(deps: WebCardTokenizerDeps): CardTokenize
       let status: number;
       let text: string;
       try {
-        ({ status, body: text } = await http.request({ method: 'POST', url: `${deps.url}tokens`, body }));
+        ({ status, body: text } = await http.request({ method: 'POST', url, body }));
       } catch {
         throw new Error(UNREACHABLE);
       }
