@@ -12,6 +12,7 @@ import './theme/global.css';
 import { createAppServices } from './app/app.module';
 import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';
+import { routeLinkTaps } from './framework/dom/outside-links';
 import { createWebPlatform } from './platform/web';
 
 const framework = createDomFramework(window);
@@ -20,6 +21,8 @@ const services = createAppServices({
   platform: (overlays) => createWebPlatform({ overlays }),
 });
 const app = new MyApp(services);
+// No link, the app's or a library's, ever navigates the app's own window.
+routeLinkTaps(document, (url) => services.browser.open(url));
 const appElement = document.querySelector('ion-app') ?? document.body.appendChild(document.createElement('ion-app'));
 framework.mount(app, appElement as HTMLElement);
 void services.platform.ready().then(() => app.start());

@@ -2,10 +2,11 @@
 // signs the customer out on the way.
 import { Page } from '../../framework/types';
 import { equalsText, key } from '../../domain/loose';
+import { pictureSource } from '../../domain/outside-address';
 
 export interface BusinessRow {
   record: unknown;
-  logo: unknown;
+  logo: string | undefined;
   name: string;
 }
 
@@ -18,7 +19,7 @@ export class BusinessListPage extends Page {
     if (!Array.isArray(list)) return [];
     return list.map((record) => {
       const name = key(record, 'name');
-      return { record, logo: key(record, 'logo'), name: name === undefined || name === null ? '' : String(name) };
+      return { record, logo: pictureSource(key(record, 'logo')), name: name === undefined || name === null ? '' : String(name) };
     });
   }
 

@@ -2,8 +2,8 @@
 // so a change made here is a change of the cart line.
 import { Page, type PageContext } from '../../framework/types';
 import { isRecord } from '../../domain/loose';
-import { pictureAddress } from '../../domain/shown';
 import type { CartLine } from '../../app/global';
+import { pictureSource } from '../../domain/outside-address';
 
 /** An option's count; most chosen options carry none and count once. */
 export function optionQuantity(option: Record<string, unknown>): number {
@@ -37,7 +37,7 @@ export class CartDetailPage extends Page {
 
   /** The line's picture, or the business logo when the line has none. */
   get picture(): string | undefined {
-    return pictureAddress(this.product?.image) ?? pictureAddress(this.app.global.b_logo);
+    return pictureSource(this.product?.image) ?? pictureSource(this.app.global.b_logo);
   }
 
   addOptionQuantity(line: CartLine, option: Record<string, unknown>): void {

@@ -4,7 +4,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
 import { twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
-import { pictureAddress } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 
@@ -61,7 +61,7 @@ export class GiftcardsPage extends Page {
   }
 
   picture(entry: Rec): string | undefined {
-    return pictureAddress(entry.image);
+    return pictureSource(entry.image);
   }
 
   buy(design: Rec): void {
