@@ -7,7 +7,6 @@ import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } fr
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
 
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
