@@ -29,18 +29,10 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The app's own origin and any origin on this machine may call the back end. */
-export function allowedOrigin(origin: string | undefined, own: string): string | undefined {
+/** Only the listed origins (the app's own, and a configured development origin) may read replies. */
+export function allowedOrigin(origin: string | undefined, allowed: readonly string[]): string | undefined {
   if (!origin) return undefined;
-  if (origin === own) return origin;
-  try {
-    const u = new URL(origin);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && LOOPBACK.has(u.hostname) ? origin : undefined;
-  } catch {
-    return undefined;
-  }
+  return allowed.some((a) => a.replace(/\/+$/, '') === origin) ? origin : undefined;
 }
 
 const TYPES: Record<string, string> = {

@@ -16,6 +16,9 @@ let t: TestBackend;
 beforeAll(async () => { t = await startTestBackend(); });
 afterAll(() => t.b.close());
 
+// The PayPal confirmation references that the registrations handed out, by path.
+const paypalRefs: Record<string, string> = {};
+
 const cases: Array<[string, unknown, unknown]> = [
   ['Customer_controller/login', { business_id: '173', email: DEMO.email, password: DEMO.password },
     { udid, firstname: S, lastname: S, phone: S, url: S, id: N, date_joined: S, phone_verified: 1, birthday: S, anniversary: S, mobile_verification_amount: N }],
@@ -98,8 +101,8 @@ const cases: Array<[string, unknown, unknown]> = [
     { status: 'true', reservation: [{ business_name: 'Velmoor Café', order_status: 'PENDING', persons: 4, time: `${tomorrow}T19:30`, placed_time: S, notes: 'Window seat' }] }],
   ['menu/place_order_r', { udid, payment_info: '', order_info: cart, instruction: {}, total: '4.14', payment_type: 'Pay_on_venue', reservation_id: '4001' }, { success: true }],
   ['menu/place_order_pp_r', { udid, payment_info: '', order_info: cart, instruction: {}, total: '4.14', payment_type: 'Paypal', reservation_id: '4001' }, { success: true, orderId: S }],
-  ['menu/status_order_pp_r', { status: true, order_id: '1004' }, { success: true }],
-  ['menu/status_order_pp', { status: true, order_id: '1002' }, { success: true }],
+  ['menu/status_order_pp_r', () => ({ status: true, order_id: paypalRefs['menu/place_order_pp_r'] }), { success: true }],
+  ['menu/status_order_pp', () => ({ status: true, order_id: paypalRefs['menu/place_order_pp'] }), { success: true }],
   ['events/get_events', { businessId: '173' },
     { data: [{ date: S, events: [expect.objectContaining({ title: S, image: S, date: S, time: S, description: S, address: S, phone: S, coordinates: S }), expect.anything()] }, expect.anything()] }],
   ['events/get_aboutus', { business_id: '174' }, { data: { about: [{ image: S, title: 'Riverside', description: S }], phone: S, address: S, email: S } }],
@@ -116,9 +119,11 @@ const cases: Array<[string, unknown, unknown]> = [
 
 describe('every route, in order (later cases see the state earlier ones made)', () => {
   it.each(cases)('%s', async (path, body, shape) => {
-    const r = await t.post(path, body);
+    const r = await t.post(path, typeof body === 'function' ? body() : body);
     expect(r.status).toBe(200);
     expect(r.json).toMatchObject(shape as object);
+    const ref = (r.json as { orderId?: unknown }).orderId;
+    if (typeof ref === 'string') paypalRefs[path] = ref;
   });
 
   it.each([

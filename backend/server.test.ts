@@ -69,11 +69,13 @@ describe('request bodies', () => {
 
 describe('CORS', () => {
   it.each([
-    ['http://localhost:5173', true],
-    ['http://127.0.0.1:4000', true],
+    ['the app\'s own', true],
+    ['http://localhost:5173', false],
+    ['http://127.0.0.1:4000', false],
     ['https://evil.example', false],
     ['http://127.0.0.1.evil.example', false],
-  ])('origin %s allowed: %s', async (origin, allowed) => {
+  ])('origin %s allowed: %s', async (name, allowed) => {
+    const origin = name === 'the app\'s own' ? t.b.url : name;
     const r = await fetch(`${t.b.url}/api/Customer_controller/get_welcome_screen`, {
       method: 'POST', headers: { Origin: origin }, body: '{"business_id":"173"}',
     });

@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { demoAsset } from './assets';
 import { DOCUMENTS } from './fixtures/documents';
 import { allowedOrigin, BodyTooLarge, readBody, sendJson, serveStatic } from './http';
+import { bodyRefusal, SignInGuard } from './limits';
 import { accountRoutes } from './routes/accounts';
 import { giftcardRoutes } from './routes/giftcards';
 import { loyaltyRoutes } from './routes/loyalty';
@@ -35,6 +36,13 @@ export interface DemoBackendOptions {
   log?: (line: string) => void;
   /** The clock the routes read; the real one by default. */
   now?: () => Date;
+  /**
+   * An origin besides the app's own whose pages may read replies (the Vite dev
+   * server's, while developing); none by default.
+   */
+  devOrigin?: string;
+  /** Time a request has to arrive whole, headers and body; 30 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface RecordedRequest {
@@ -89,6 +97,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const now = options.now ?? (() => new Date());
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const requests: RecordedRequest[] = [];
+  const signIns = new SignInGuard();
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const waiters: Array<{ suffix: string; resolve: (r: RecordedRequest) => void }> = [];
   // Both known only once the server listens: picture addresses carry the port.
   const live = { origin: '', state: undefined as DemoState | undefined };
@@ -152,6 +162,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       sendJson(res, 404, { error: 'Not found' });
       return 404;
     }
+    const refusal = bodyRefusal(json, r.pictureKeys);
+    if (refusal) {
+      sendJson(res, 400, { error: refusal });
+      return 400;
+    }
     if (req.method !== r.method) {
       sendJson(res, 405, { error: 'Method not allowed' }, { Allow: r.method });
       return 405;
@@ -168,9 +183,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       }
       body = json;
     }
-    const out = await r.handle({ body, state: live.state as DemoState, asset: (name) => `${live.origin}/demo-assets/${name}`, now });
+    const out = await r.handle({
+      body, state: live.state as DemoState, asset: (name) => `${live.origin}/demo-assets/${name}`, now,
+      client: req.socket.remoteAddress ?? '', signIns,
+    });
     if (out instanceof Reply) {
-      sendJson(res, out.status, out.json);
+      sendJson(res, out.status, out.json, out.headers);
       return out.status;
     }
     sendJson(res, 200, out);
@@ -188,7 +206,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     }
     const note: { udid?: unknown } = {};
     let status = 500;
-    const allowed = allowedOrigin(req.headers.origin, live.origin);
+    const allowed = allowedOrigin(req.headers.origin, [live.origin, ...(options.devOrigin ? [options.devOrigin] : [])]);
     if (allowed) {
       res.setHeader('Access-Control-Allow-Origin', allowed);
       res.setHeader('Vary', 'Origin');
@@ -216,7 +234,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     log(`${req.method} ${path} ${status} ${Date.now() - t0}ms${who}`);
   }
 
-  const server = createServer((req, res) => {
+  // A request that never finishes arriving (headers or body) is answered 408 and its socket closed.
+  const server = createServer({
+    requestTimeout: requestTimeout,
+    headersTimeout: requestTimeout,
+    connectionsCheckingInterval: Math.min(1_000, Math.max(50, Math.floor(requestTimeout / 4))),
+  }, (req, res) => {
     handle(req, res).catch(() => res.destroy());
   });
   await new Promise<void>((ok, fail) => {
@@ -259,7 +282,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     const i = process.argv.indexOf(name);
     return i > 0 ? process.argv[i + 1] : undefined;
   };
-  startDemoBackend({ port: Number(arg('--port') ?? 8100), staticDir: arg('--static') }).then((b) => {
+  startDemoBackend({
+    port: Number(arg('--port') ?? 8100), staticDir: arg('--static'), devOrigin: arg('--dev-origin') ?? process.env.DEMO_DEV_ORIGIN,
+  }).then((b) => {
     console.log(`Demo back end at ${b.url}/api/`);
   }, (err: unknown) => {
     console.error(`Demo back end did not start: ${err instanceof Error ? err.message : String(err)}`);

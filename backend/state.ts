@@ -50,6 +50,11 @@ export interface Order {
   placedAt: number;
   line: 'menu' | 'retail';
   reservation_id?: string;
+  /**
+   * A waiting PayPal order's confirmation reference: handed only to the customer who
+   * placed it, and unguessable, since the confirmation carries nothing else of them.
+   */
+  paypalRef?: string;
 }
 
 export interface GiftCard { giftcard_id: string; udid: string; amount: number; image: string; message: string; design_id: string }

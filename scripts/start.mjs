@@ -45,7 +45,7 @@ const { DEMO_CUSTOMER, DEMO_KIOSK } = await tsImport('../backend/fixtures/demo.t
 
 let backend;
 try {
-  backend = await startDemoBackend({ port: PORT, host: HOST, staticDir: join(root, 'dist') });
+  backend = await startDemoBackend({ port: PORT, host: HOST, staticDir: join(root, 'dist'), devOrigin: process.env.DEMO_DEV_ORIGIN });
 } catch (err) {
   const busy = err && err.code === 'EADDRINUSE';
   console.error(busy ? `Port ${PORT} is taken: is the demo already running?` : `The demo back end did not start: ${err?.message ?? err}`);

@@ -12,6 +12,7 @@ import './theme/global.css';
 import { createAppServices } from './app/app.module';
 import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';
+import { routeLinkTaps } from './framework/dom/outside-links';
 import { createWebPlatform } from './platform/web';
 import { runsInstalled } from './platform/installed';
 
@@ -23,6 +24,8 @@ function boot(createPlatform: typeof createWebPlatform): void {
   });
   const app = new MyApp(services);
   const appElement = document.querySelector('ion-app') ?? document.body.appendChild(document.createElement('ion-app'));
+  // No link, the app's or a library's, ever navigates the app's own window.
+  routeLinkTaps(document, (url) => services.browser.open(url));
   framework.mount(app, appElement as HTMLElement);
   void services.platform.ready().then(() => app.start());
 }
@@ -36,4 +39,3 @@ if (runsInstalled()) {
 } else {
   boot(createWebPlatform);
 }
-

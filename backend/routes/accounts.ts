@@ -5,7 +5,8 @@ import {
 import { DEMO_VERIFICATION_CODE } from '../fixtures/demo';
 import type { AssetUrl } from '../fixtures/business';
 import { dayText, filled, sameEmail, text } from '../values';
-import { post, type RouteTable } from './types';
+import type { SignInKey } from '../limits';
+import { post, Reply, type RouteContext, type RouteTable } from './types';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -37,13 +38,38 @@ function loginRecord(asset: AssetUrl, c: Customer) {
   };
 }
 
+/**
+ * Runs a sign-in check unless this account or address has failed too often lately:
+ * then the caller must wait (429, with Retry-After), the longer the more it failed.
+ */
+async function guardedSignIn(
+  ctx: RouteContext, account: string, check: () => Promise<boolean>, good: () => unknown, bad: unknown,
+): Promise<unknown> {
+  const now = ctx.now().getTime();
+  const accountKey: SignInKey = { kind: 'account', id: account };
+  const keys: SignInKey[] = [accountKey, { kind: 'address', id: ctx.client }];
+  const wait = ctx.signIns.waitFor(keys, now);
+  if (wait > 0) {
+    const seconds = Math.ceil(wait / 1000);
+    return new Reply(429, { error: `Too many failed sign-ins. Please try again in ${seconds} seconds.` }, { 'Retry-After': String(seconds) });
+  }
+  if (await check()) {
+    ctx.signIns.succeeded(accountKey);
+    return good();
+  }
+  ctx.signIns.failed(keys, now);
+  return bad;
+}
+
 export const accountRoutes: RouteTable = {
-  'Customer_controller/login': post(async ({ body, state, asset }) => {
+  'Customer_controller/login': post(async (ctx) => {
+    const { body, state, asset } = ctx;
     const c = findCustomer(state, body.business_id, body.email);
     const password = text(body.password) ?? '';
-    const ok = await verifyPassword(password, c?.passwordHash);
+    const account = `${mainBusinessId(state, body.business_id) ?? ''}/${(text(body.email) ?? '').trim().toLowerCase()}`;
     // The wrong-credentials answer is the bare JSON text "invalid".
-    return ok && c ? loginRecord(asset, c) : 'invalid';
+    return guardedSignIn(ctx, account, async () => (await verifyPassword(password, c?.passwordHash)) && c !== undefined,
+      () => loginRecord(asset, c as Customer), 'invalid');
   }),
 
   'Customer_controller/signup': post(async ({ body, state, asset, now }) => {
@@ -166,9 +192,10 @@ export const accountRoutes: RouteTable = {
     return known ? { status: 'true', message: 'Device registered.' } : { status: 'false', message: 'Device not registered.' };
   }),
 
-  'Business_controller/app_login': post(async ({ body, state }) => {
-    const account = state.kioskAccounts.find((k) => k.username === text(body.username));
-    const ok = await verifyPassword(text(body.password) ?? '', account?.passwordHash);
-    return ok ? { status: 'true', message: 'Login successful.' } : { status: 'false', message: 'Invalid username or password.' };
+  'Business_controller/app_login': post(async (ctx) => {
+    const username = text(ctx.body.username) ?? '';
+    const account = ctx.state.kioskAccounts.find((k) => k.username === username);
+    return guardedSignIn(ctx, `kiosk/${username}`, () => verifyPassword(text(ctx.body.password) ?? '', account?.passwordHash),
+      () => ({ status: 'true', message: 'Login successful.' }), { status: 'false', message: 'Invalid username or password.' });
   }),
 };

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { DEMO_BUSINESS } from '../fixtures/demo';
+import { orderInfoRefusal } from '../limits';
 import { POINT_TIERS } from '../fixtures/loyalty';
 import { businessById, customerByUdid, mainBusinessId, type DemoState, type Order } from '../state';
 import { filled, isRecord, isTruthyFlag, num, stampText, text, type Rec } from '../values';
@@ -14,6 +16,8 @@ function checkOrder(body: Rec): Refusal | undefined {
   if (!Array.isArray(body.order_info) || body.order_info.length === 0 || !body.order_info.every(isRecord)) {
     return no('Your cart is empty.');
   }
+  const tooBig = orderInfoRefusal(body.order_info);
+  if (tooBig) return no(tooBig);
   const total = num(body.total);
   if (total === undefined || total < 0) return no('The order total is not valid.');
   return undefined;
@@ -98,14 +102,22 @@ function orderLine(line: 'menu' | 'retail'): RouteTable {
   };
 }
 
+/** Marks a new order as waiting for its PayPal payment; the reply names it by its confirmation reference. */
+function waitingForPaypal(order: Order) {
+  order.paypalRef = `${order.o_id}-${randomBytes(16).toString('hex')}`;
+  return { success: true, orderId: order.paypalRef, message: 'Please complete the payment with PayPal.' };
+}
+
 function paypalConfirm(reservation: boolean) {
   return post(({ body, state }) => {
-    const id = num(body.order_id);
-    const order = state.orders.find((o) => o.o_id === id && o.status === '' && o.payment_type === 'Paypal'
-      && (o.reservation_id !== undefined) === reservation);
+    // Only the reference handed to the customer who placed the order confirms it, never a bare order number.
+    const ref = text(body.order_id);
+    const order = ref === undefined ? undefined : state.orders.find((o) => o.paypalRef === ref && o.status === ''
+      && o.payment_type === 'Paypal' && (o.reservation_id !== undefined) === reservation);
     if (!order) return no('This order is not waiting for a payment.');
     if (!isTruthyFlag(body.status)) return no('The payment was not completed.');
     order.status = 'PENDING';
+    order.paypalRef = undefined;
     return { success: true, message: 'Your payment is confirmed.' };
   });
 }
@@ -117,8 +129,7 @@ export const orderRoutes: RouteTable = {
   'menu/place_order_pp': post((ctx) => {
     const refusal = checkOrder(ctx.body);
     if (refusal) return refusal;
-    const order = placeOrder(ctx, 'menu', { status: '', instructions: ctx.body.instruction ?? null, payment_type: 'Paypal' });
-    return { success: true, orderId: String(order.o_id), message: 'Please complete the payment with PayPal.' };
+    return waitingForPaypal(placeOrder(ctx, 'menu', { status: '', instructions: ctx.body.instruction ?? null, payment_type: 'Paypal' }));
   }),
   'menu/status_order_pp': paypalConfirm(false),
 
@@ -135,10 +146,9 @@ export const orderRoutes: RouteTable = {
     const refusal = checkOrder(body)
       ?? (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'));
     if (refusal) return refusal;
-    const order = placeOrder(ctx, 'menu', {
+    return waitingForPaypal(placeOrder(ctx, 'menu', {
       status: '', instructions: body.instruction ?? null, payment_type: 'Paypal', reservation_id: text(body.reservation_id),
-    });
-    return { success: true, orderId: String(order.o_id), message: 'Please complete the payment with PayPal.' };
+    }));
   }),
   'menu/status_order_pp_r': paypalConfirm(true),
 

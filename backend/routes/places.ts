@@ -4,6 +4,7 @@ import {
 } from '../state';
 import { coordinates, filled, miles, num, stampText, text, type Rec } from '../values';
 import { post, refuse, type RouteTable } from './types';
+import { MAX_REVIEW_TEXT } from '../limits';
 
 const PAGE = 10;
 const STREETS = ['Harbour Street', 'River Walk', 'Market Lane', 'Baker Row', 'Mill Road', 'Chapel Court'];
@@ -82,10 +83,12 @@ export const placeRoutes: RouteTable = {
     if (!business) return refuse(404, 'This business is not known.');
     const rating = num(body.rating);
     if (rating === undefined || !Number.isInteger(rating) || rating < 1 || rating > 5) return refuse(400, 'The rating must be 1 to 5 stars.');
+    const description = text(body.description) ?? '';
+    if (description.length > MAX_REVIEW_TEXT) return refuse(400, `A review may have at most ${MAX_REVIEW_TEXT} characters.`);
     state.reviews.unshift({
       business: String(business.username),
       udid: c.udid,
-      description: text(body.description) ?? '',
+      description,
       rating,
       first_name: c.firstname,
       last_name: c.lastname,

@@ -1,4 +1,5 @@
 import type { AssetUrl } from '../fixtures/business';
+import type { SignInGuard } from '../limits';
 import type { DemoState } from '../state';
 import type { Rec } from '../values';
 
@@ -8,11 +9,15 @@ export interface RouteContext {
   state: DemoState;
   asset: AssetUrl;
   now: () => Date;
+  /** The caller's network address. */
+  client: string;
+  /** Failed sign-ins of this run, per account and per address. */
+  signIns: SignInGuard;
 }
 
 /** A reply with a status other than 200. */
 export class Reply {
-  constructor(readonly status: number, readonly json: unknown) {}
+  constructor(readonly status: number, readonly json: unknown, readonly headers: Record<string, string> = {}) {}
 }
 
 export function refuse(status: number, error: string): Reply {
@@ -22,6 +27,8 @@ export function refuse(status: number, error: string): Reply {
 export interface Route {
   method: 'GET' | 'POST';
   handle(ctx: RouteContext): unknown;
+  /** Body keys that carry photos as data URLs, exempt from the text limit (they have their own). */
+  pictureKeys?: readonly string[];
 }
 
 export type RouteTable = Record<string, Route>;

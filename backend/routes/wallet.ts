@@ -13,7 +13,7 @@ function picture(v: unknown): string | undefined {
 export const walletRoutes: RouteTable = {
   'Customer_controller/get_wallet_categories': get(({ state }) => state.catalogue.walletCategories),
 
-  'Customer_controller/wallet_add': post(({ body, state }) => {
+  'Customer_controller/wallet_add': { ...post(({ body, state }) => {
     const c = customerByUdid(state, body.udid);
     if (!c) return { status: 'false', message: 'Please log in to use the wallet.' };
     const name = filled(body.name);
@@ -35,7 +35,7 @@ export const walletRoutes: RouteTable = {
       back,
     });
     return { status: 'true', message: 'Your card has been added to the wallet.' };
-  }),
+  }), pictureKeys: ['front', 'back'] },
 
   'Customer_controller/get_wallet': post(({ body, state }) => {
     const c = customerByUdid(state, body.udid);

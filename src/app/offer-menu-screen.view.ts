@@ -1,8 +1,9 @@
 // The header and item card shared by the special-offers and birthday-gifts screens.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack, cart } from 'ionicons/icons';
-import { shownText, pictureAddress } from '../domain/shown';
+import { shownText } from '../domain/shown';
 import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
+import { pictureSource } from '../domain/outside-address';
 
 /** The header of the offers and birthday screens: back, title and the cart button. */
 export function offerHeader(page: OfferMenuScreen, title: string): TemplateResult {
@@ -30,7 +31,7 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
 
 /** One item card; the price line only where the screen shows prices. */
 export function offerCard(page: OfferMenuScreen, item: MenuRecord, button: string, price?: string): TemplateResult {
-  const picture = pictureAddress(page.picture(item));
+  const picture = pictureSource(page.picture(item));
   return html`
     <ion-card class="offers-card">
       <div class="offers-picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</div>

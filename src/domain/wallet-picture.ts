@@ -1,7 +1,5 @@
-// Wallet card pictures: the data URLs the app uploads, and which picture texts
-// from the back end may stand as an <img> source.
+// Wallet card pictures: the data URLs the app uploads.
 import type { PictureFile } from '../platform/ports';
-import { webAddress } from './shown';
 
 function base64(bytes: Uint8Array): string {
   let text = '';
@@ -16,12 +14,4 @@ function base64(bytes: Uint8Array): string {
 export function toDataUrl(file: PictureFile): string {
   const type = file.type.trim() === '' ? 'image/jpeg' : file.type.trim();
   return `data:${type};base64,${base64(file.bytes)}`;
-}
-
-/** A picture text usable as an <img> source: a data URL of an image, or an http/https address. */
-export function pictureSource(v: unknown): string | undefined {
-  if (typeof v !== 'string') return undefined;
-  const text = v.trim();
-  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(text)) return text;
-  return webAddress(text);
 }

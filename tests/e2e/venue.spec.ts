@@ -52,8 +52,8 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(about.getByText('12 Harbour Street, Demo City, NY 10004')).toBeVisible();
   await expect(page.locator('.about-social ion-button')).toHaveCount(4);
   await expect(about.locator('.venue-map.leaflet-container')).toHaveCount(1);
-  await expect(about.locator('.about-description img')).toHaveCount(1);
-  expect(await about.locator('.about-description img').getAttribute('onerror')).toBeNull();
+  // A picture that is not over https is dropped, its handler with it.
+  await expect(about.locator('.about-description img')).toHaveCount(0);
   await expect(about.locator('.about-description script')).toHaveCount(0);
   // A link in the text opens apart from the app, never in its own window.
   await expect(about.locator('.about-description a')).toHaveAttribute('target', '_blank');

@@ -1,11 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
 import { emptyNotice, hoursTable } from '../../app/venue-parts';
 import { readonlyStarRow } from '../../app/star-rating.view';
 import type { AboutusPage } from './aboutus.page';
 import { titleBar } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ function reviewCard(r: Rec): TemplateResult {
 
 export function aboutusView(page: AboutusPage): TemplateResult {
   const about = page.aboutus;
-  const picture = pictureAddress(about?.image);
+  const picture = pictureSource(about?.image);
   return html`
     ${titleBar(page, shownText(page.name))}
     <ion-content class="aboutus">

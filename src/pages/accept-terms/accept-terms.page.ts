@@ -2,6 +2,7 @@
 // the terms before going on. Nothing of the acceptance is stored or sent.
 import { Page } from '../../framework/types';
 import { SETTINGS } from '../../app/app-config';
+import { pictureSource } from '../../domain/outside-address';
 
 /** The parameters the sign-up hands over, passed on to the home screen unchanged. */
 const HANDED_ON = ['imageData', 'discountText', 'Flag', 'discount'] as const;
@@ -13,8 +14,7 @@ export class AcceptTermsPage extends Page {
   terms?: boolean;
 
   get logo(): string | undefined {
-    const logo = this.app.global.b_logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+    return pictureSource(this.app.global.b_logo);
   }
 
   // The documents open in a browsing context of their own, so that this screen,

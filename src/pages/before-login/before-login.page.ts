@@ -5,6 +5,7 @@ import { Page } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { equalsText, isTrueLike, key } from '../../domain/loose';
 import { SETTINGS } from '../../app/app-config';
+import { pictureSource } from '../../domain/outside-address';
 
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
 const MISSING_TOAST = 'Something Missing.Please Fill All Required Fields';
@@ -14,10 +15,6 @@ function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function pictureAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 export class BeforeLoginPage extends Page {
@@ -33,11 +30,11 @@ export class BeforeLoginPage extends Page {
   }
 
   get logo(): string | undefined {
-    return pictureAddress(this.app.global.b_logo);
+    return pictureSource(this.app.global.b_logo);
   }
 
   get background(): string | undefined {
-    return pictureAddress(key(this.app.global.welcome, 'welcome_screen_image'));
+    return pictureSource(key(this.app.global.welcome, 'welcome_screen_image'));
   }
 
   get title(): string {

@@ -1,12 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { call, chevronForward, locationOutline, mailOutline } from 'ionicons/icons';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
 import { hoursTable } from '../../app/venue-parts';
 import { socialIcon, socialLabel } from './social-icons';
 import type { BranchesAboutusPage } from './branches-aboutus.page';
 import { titleBar } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 function contactLines(page: BranchesAboutusPage): TemplateResult {
   return html`<ion-list class="about-contact" lines="none">
@@ -32,7 +33,7 @@ function branchList(page: BranchesAboutusPage): TemplateResult {
 
 export function branchesAboutusView(page: BranchesAboutusPage): TemplateResult {
   const about = page.aboutus;
-  const picture = pictureAddress(about?.image);
+  const picture = pictureSource(about?.image);
   const links = page.shownSocialLinks;
   return html`
     ${titleBar(page, 'About Us')}

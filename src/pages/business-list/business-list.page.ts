@@ -3,10 +3,11 @@
 import { Page } from '../../framework/types';
 import { equalsText, key } from '../../domain/loose';
 import { signOut } from '../../app/sign-out';
+import { pictureSource } from '../../domain/outside-address';
 
 export interface BusinessRow {
   record: unknown;
-  logo: unknown;
+  logo: string | undefined;
   name: string;
 }
 
@@ -19,7 +20,7 @@ export class BusinessListPage extends Page {
     if (!Array.isArray(list)) return [];
     return list.map((record) => {
       const name = key(record, 'name');
-      return { record, logo: key(record, 'logo'), name: name === undefined || name === null ? '' : String(name) };
+      return { record, logo: pictureSource(key(record, 'logo')), name: name === undefined || name === null ? '' : String(name) };
     });
   }
 

@@ -19,7 +19,7 @@ export function businessListView(page: BusinessListPage): TemplateResult {
         ${page.rows.map((row) => html`
           <ion-item button detail="false" @click=${() => void page.select_business(row.record)}>
             <ion-avatar slot="start">
-              ${typeof row.logo === 'string' && row.logo !== '' ? html`<img src=${row.logo} alt="" />` : nothing}
+              ${row.logo ? html`<img src=${row.logo} alt="" />` : nothing}
             </ion-avatar>
             <ion-label><h2>${row.name}</h2></ion-label>
           </ion-item>

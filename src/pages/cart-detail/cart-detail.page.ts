@@ -3,8 +3,8 @@
 import { Page, type PageContext } from '../../framework/types';
 import { isRecord } from '../../domain/loose';
 import { linePrice, optionQuantity } from '../../domain/cart-pricing';
-import { pictureAddress } from '../../domain/shown';
 import type { CartLine } from '../../app/global';
+import { pictureSource } from '../../domain/outside-address';
 
 export class CartDetailPage extends Page {
   static readonly pageName = 'CartDetailPage';
@@ -19,7 +19,7 @@ export class CartDetailPage extends Page {
 
   /** The line's picture, or the business logo when the line has none. */
   get picture(): string | undefined {
-    return pictureAddress(this.product?.image) ?? pictureAddress(this.app.global.b_logo);
+    return pictureSource(this.product?.image) ?? pictureSource(this.app.global.b_logo);
   }
 
   addOptionQuantity(line: CartLine, option: Record<string, unknown>): void {

@@ -11,6 +11,7 @@ import {
   percentTip, plainAmount, priceCart, readNumber, readTip, replaceTip, roundToCent, sharesTotal, toCents,
   type PointTier,
 } from '../../domain/cart-pricing';
+import { pictureSource } from '../../domain/outside-address';
 
 type Line = Record<string, unknown>;
 type GiftCard = Record<string, unknown>;
@@ -163,9 +164,9 @@ export class CartPage extends Page {
     const d = this.pointsInput?.description;
     return d !== undefined && d !== null && d !== '';
   }
-  lineImage(line: Line): unknown {
+  lineImage(line: Line): string | undefined {
     const image = line.image;
-    return image === undefined || image === null || image === '' ? this.app.global.b_logo : image;
+    return pictureSource(image === undefined || image === null || image === '' ? this.app.global.b_logo : image);
   }
   discountText(): string {
     return plainAmount(this.discountTotal);

@@ -4,13 +4,16 @@ import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
 import { typedText } from '../../app/form-parts.view';
+import { pictureSource } from '../../domain/outside-address';
+import { colourValue } from '../../domain/style-value';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 function picture(src: unknown, alt = ''): TemplateResult | typeof nothing {
-  return typeof src === 'string' && src !== '' ? html`<img src=${src} alt=${alt} />` : nothing;
+  const source = pictureSource(src);
+  return source ? html`<img src=${source} alt=${alt} />` : nothing;
 }
 
 function header(page: CategoryPage): TemplateResult {
@@ -58,9 +61,9 @@ function isShown(v: unknown): boolean {
 
 function categoryBlock(page: CategoryPage, cat: MenuRecord, index: number, section: MenuSection): TemplateResult {
   const open = page.isGroupShown(index);
-  const image = cat.image;
-  const hasImage = typeof image === 'string' && image !== '';
-  const colour = typeof cat.color === 'string' && cat.color !== '' ? cat.color : undefined;
+  const image = pictureSource(cat.image);
+  const hasImage = image !== undefined;
+  const colour = colourValue(cat.color);
   return html`
     <section class="menu-category ${open ? 'is-open' : ''}">
       <button class="menu-category-header ${hasImage ? 'has-image' : 'is-bar'}" type="button" aria-expanded=${open ? 'true' : 'false'}
@@ -86,13 +89,13 @@ function sectionList(page: CategoryPage, section: MenuSection): TemplateResult {
 }
 
 export function categoryView(page: CategoryPage): TemplateResult {
-  const logo = page.app.global.b_logo;
+  const logo = pictureSource(page.app.global.b_logo);
   return html`
     ${header(page)}
     <ion-content class="menu-page">
       <ion-searchbar class="menu-search" show-cancel-button="never" placeholder="Search"
         .value=${page.keyword} @ionInput=${(e: Event) => page.searchnew(typedText(e))}></ion-searchbar>
-      ${typeof logo === 'string' && logo !== '' ? html`<div class="menu-logo"><img src=${logo} alt="" /></div>` : nothing}
+      ${logo ? html`<div class="menu-logo"><img src=${logo} alt="" /></div>` : nothing}
       ${page.isKiosk
         ? nothing
         : html`<div class="menu-update">

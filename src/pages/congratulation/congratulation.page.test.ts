@@ -54,6 +54,11 @@ describe('lottery result', () => {
     expect([page.rewardText, page.money]).toEqual([text, money]);
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '//evil.test/prize.png'])('the pictures %j are never shown', async (bad) => {
+    const { page } = await lottery({ ...MONEY, Logo: bad, lottery_image: bad });
+    expect([page.logoPicture, page.prizePicture]).toEqual([undefined, undefined]);
+  });
+
   it('the close icon does nothing during the draw', async () => {
     const { t, page } = await lottery(MONEY);
     await page.dismiss();

@@ -2,9 +2,9 @@
 // sound, then after 9 seconds the result with a success or failure sound. On
 // closing, the review form is offered once per business.
 import { Page, type PageContext } from '../../framework/types';
-import { pictureAddress } from '../../domain/shown';
 import { FIRSTIME_FLAG_KEY, withReviewedBusiness } from '../../domain/order-instructions';
 import { describeError } from '../../domain/describe-error';
+import { pictureSource } from '../../domain/outside-address';
 
 const REVEAL_DELAY_MS = 9000;
 
@@ -50,11 +50,11 @@ export class CongratulationPage extends Page {
   }
 
   get logoPicture(): string | undefined {
-    return pictureAddress(this.Logo);
+    return pictureSource(this.Logo);
   }
 
   get prizePicture(): string | undefined {
-    return pictureAddress(this.lottery_image);
+    return pictureSource(this.lottery_image);
   }
 
   private get lost(): boolean {

@@ -1,7 +1,8 @@
 // What a scanned custom code carries: a picture or a text.
 import { Page, type PageContext } from '../../framework/types';
 import { isTrueLike } from '../../domain/loose';
-import { shownText, webAddress } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 export class CustomQrPage extends Page {
   static readonly pageName = 'CustomQrPage';
@@ -17,7 +18,7 @@ export class CustomQrPage extends Page {
 
   /** The picture: only a web address is ever put in the picture's source. */
   get picture(): string | undefined {
-    return this.image_flag ? webAddress(this.data) : undefined;
+    return this.image_flag ? pictureSource(this.data) : undefined;
   }
 
   /** The text payload, shown as text, never as markup. */

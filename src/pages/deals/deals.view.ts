@@ -1,10 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { readonlyStarRow } from '../../app/star-rating.view';
 import { cartOutline, documentTextOutline, listOutline, location, thumbsUpOutline } from 'ionicons/icons';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { DISTANCES } from '../../domain/distances';
 import { MAP_ELEMENT_ID, type Completable, type DealsPage, type DealsSegment } from './deals.page';
 import { backButton } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -60,7 +61,7 @@ function dealsSegment(page: DealsPage): TemplateResult {
 
 function placeCard(page: DealsPage, p: Record<string, unknown>): TemplateResult {
   const open = () => page.description(p.username, p.distanceValue, p.offer_text, p.average_rating, p.hours_operation);
-  const logo = pictureAddress(p.logo);
+  const logo = pictureSource(p.logo);
   return html`
     <ion-item class="deals-place" lines="full">
       <div slot="start" class="deals-thumb" @click=${open}>${logo ? html`<img src=${logo} alt="" />` : nothing}</div>

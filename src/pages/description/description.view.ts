@@ -1,11 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { call, globeOutline, locationOutline, mailOutline, navigateOutline } from 'ionicons/icons';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { slideText } from '../../domain/venue-hours';
 import { slider } from '../../app/slider';
 import { titleBarWith } from '../../app/venue-parts';
 import { readonlyStarRow } from '../../app/star-rating.view';
 import type { DescriptionPage } from './description.page';
+import { pictureSource } from '../../domain/outside-address';
 
 type Rec = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ function reviewCard(r: Rec): TemplateResult {
 }
 
 export function descriptionView(page: DescriptionPage): TemplateResult {
-  const picture = pictureAddress(page.image);
+  const picture = pictureSource(page.image);
   const review = html`<ion-button @click=${() => page.addReview()}>Review</ion-button>`;
   return html`
     ${titleBarWith(page, page.name ?? '', review)}

@@ -2,8 +2,8 @@
 // formatted description, the venue, a map at the event's place and sharing.
 import { Page, type PageContext } from '../../framework/types';
 import { key } from '../../domain/loose';
-import { pictureAddress } from '../../domain/shown';
 import { coordinatesCenter } from '../../domain/venue-map';
+import { pictureSource } from '../../domain/outside-address';
 
 let instances = 0;
 
@@ -40,7 +40,7 @@ export class EventDetailPage extends Page {
 
   /** Whatever the customer does with the share sheet, nothing further happens. */
   async share(image: unknown, title: unknown): Promise<void> {
-    const picture = pictureAddress(image);
+    const picture = pictureSource(image);
     try {
       await this.app.share.share({
         message: typeof title === 'string' ? title : '',

@@ -1,12 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
 import { shareSocialOutline, timeOutline } from 'ionicons/icons';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
 import { titleBarWith } from '../../app/venue-parts';
 import type { EventDetailPage } from './event-detail.page';
+import { pictureSource } from '../../domain/outside-address';
 
 export function eventDetailView(page: EventDetailPage): TemplateResult {
-  const picture = pictureAddress(page.field('image'));
+  const picture = pictureSource(page.field('image'));
   const share = html`<ion-button aria-label="Share"
     @click=${() => void page.share(page.field('image'), page.field('title'))}>
     <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>

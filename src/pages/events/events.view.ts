@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { emptyNotice } from '../../app/venue-parts';
 import type { EventsPage } from './events.page';
 import { titleBar } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 export function eventsView(page: EventsPage): TemplateResult {
   return html`
@@ -13,7 +14,7 @@ export function eventsView(page: EventsPage): TemplateResult {
         <section class="events-group">
           <h2 class="events-date">${shownText(group.date)}</h2>
           ${group.events.map((e) => {
-            const src = pictureAddress(e.image);
+            const src = pictureSource(e.image);
             return html`<ion-card button class="events-card" @click=${() => page.open_detail(e)}>
               <div class="events-card-row">
                 <div class="events-thumb">${src ? html`<img src=${src} alt="" />` : nothing}</div>

@@ -3,6 +3,7 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
+import { pictureSource } from '../../domain/outside-address';
 
 type Rec = Record<string, unknown>;
 
@@ -57,7 +58,9 @@ export class GalleryPage extends Page {
         shown = url;
       }
     }
-    this.viewing = { url: shown, title: '' };
+    const picture = pictureSource(shown);
+    if (picture === undefined) return;
+    this.viewing = { url: picture, title: '' };
     this.withdrawBack?.();
     // While the viewer is open, the back button closes it rather than the screen.
     this.withdrawBack = this.app.backButton.register(() => this.closeViewer(), 1);

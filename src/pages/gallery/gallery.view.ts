@@ -1,11 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { close, shareSocialOutline } from 'ionicons/icons';
-import { pictureAddress } from '../../domain/shown';
 import { slider } from '../../app/slider';
 import { emptyNotice } from '../../app/venue-parts';
 import type { GalleryPage } from './gallery.page';
 import { titleBar } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 type Rec = Record<string, unknown>;
 
@@ -20,7 +20,7 @@ function bannerSlider(list: unknown, slides: Rec[]): unknown {
     })}>
       <div class="swiper-wrapper">
         ${slides.map((s) => {
-          const src = pictureAddress(s.image);
+          const src = pictureSource(s.image);
           return html`<div class="swiper-slide gallery-slide">${src ? html`<img src=${src} alt="" />` : nothing}</div>`;
         })}
       </div>
@@ -53,7 +53,7 @@ export function galleryView(page: GalleryPage): TemplateResult {
       ${page.errorMenu ? emptyNotice('No Images') : nothing}
       <div class="gallery-grid">
         ${(page.images ?? []).map((img) => {
-          const src = pictureAddress(img.image);
+          const src = pictureSource(img.image);
           return html`<button type="button" class="gallery-cell" aria-label="Open picture"
             @click=${() => page.image_show(img.image)}>${src ? html`<img src=${src} alt="" loading="lazy" />` : nothing}</button>`;
         })}

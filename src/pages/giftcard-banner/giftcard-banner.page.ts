@@ -4,9 +4,9 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isTrueLike, key } from '../../domain/loose';
-import { pictureAddress } from '../../domain/shown';
 import type { GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
 import { EmailValidator } from '../../validators/email';
+import { pictureSource } from '../../domain/outside-address';
 
 const NETWORK_MESSAGE = 'Something went wrong check your internet connection.';
 const LOADING = 'Loading...';
@@ -43,7 +43,7 @@ export class GiftcardBannerPage extends Page {
   }
 
   get picture(): string | undefined {
-    return pictureAddress(key(this.banner, 'image'));
+    return pictureSource(key(this.banner, 'image'));
   }
 
   async get_gift_cards(): Promise<void> {

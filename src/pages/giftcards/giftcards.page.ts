@@ -5,7 +5,7 @@ import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
 import { AMOUNT_REFUSED, giftcardAmountValid, twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
 import { toCents } from '../../domain/cart-pricing';
-import { pictureAddress } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 
@@ -62,7 +62,7 @@ export class GiftcardsPage extends Page {
   }
 
   picture(entry: Rec): string | undefined {
-    return pictureAddress(entry.image);
+    return pictureSource(entry.image);
   }
 
   buy(design: Rec): void {

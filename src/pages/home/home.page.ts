@@ -5,6 +5,7 @@ import { equalsText, isTrueLike, isTruthy, key } from '../../domain/loose';
 import { dayMessage } from '../../domain/hours';
 import { punchPercent } from '../../domain/punch';
 import { loadBusinessProfile } from '../../app/business-profile';
+import { pictureSource } from '../../domain/outside-address';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 /** Element the punch ring is drawn into. */
@@ -114,9 +115,9 @@ export class HomePage extends Page {
     return Array.isArray(cart) ? cart.length : 0;
   }
   /** The banner slides, once a banner reply holding a list has come. */
-  get slides(): { image: unknown; url: unknown }[] {
+  get slides(): { image: string | undefined; url: unknown }[] {
     if (!Array.isArray(this.Images)) return [];
-    return this.Images.map((s) => ({ image: key(s, 'image'), url: key(s, 'url') }));
+    return this.Images.map((s) => ({ image: pictureSource(key(s, 'image')), url: key(s, 'url') }));
   }
   /**
    * True once the banner, points and punch-card requests of this screen have all

@@ -4,18 +4,15 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
 import { slider } from '../../app/slider';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
-
-/** A colour from the back end, used only when it is a text. */
-function colour(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+import { pictureSource } from '../../domain/outside-address';
+import { colourValue } from '../../domain/style-value';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 function header(page: HomePage): TemplateResult {
-  const logo = page.app.global.home_logo;
+  const logo = pictureSource(page.app.global.home_logo);
   return html`
     <ion-header class="home-header">
       <ion-toolbar color="primary">
@@ -28,7 +25,7 @@ function header(page: HomePage): TemplateResult {
           </ion-button>
         </ion-buttons>
         <div class="home-logo">
-          ${typeof logo === 'string' && logo !== '' ? html`<img src=${logo} alt="Logo" />` : nothing}
+          ${logo ? html`<img src=${logo} alt="Logo" />` : nothing}
         </div>
         <ion-buttons slot="end">
           <ion-button class="home-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
@@ -45,7 +42,7 @@ function header(page: HomePage): TemplateResult {
 
 function ticker(page: HomePage): TemplateResult | typeof nothing {
   if (!page.hasTodayMessage) return nothing;
-  const bg = colour(page.banner_color);
+  const bg = colourValue(page.banner_color);
   return html`
     <div class="home-ticker" style=${styleMap(bg ? { background: bg } : {})}>
       <span class="home-ticker-text">${text(page.today_message)}</span>
@@ -67,7 +64,7 @@ function banners(page: HomePage): unknown {
       <div class="swiper-wrapper">
         ${slides.map((s) => html`
           <div class="swiper-slide home-banner-slide" @click=${() => page.launch(s.url)}>
-            ${typeof s.image === 'string' ? html`<img src=${s.image} alt="" />` : nothing}
+            ${s.image ? html`<img src=${s.image} alt="" />` : nothing}
           </div>
         `)}
       </div>
@@ -79,7 +76,7 @@ function banners(page: HomePage): unknown {
 function loyaltyRow(page: HomePage): TemplateResult | typeof nothing {
   if (page.isGuest) return nothing;
   if (!page.showPointsTile && !page.showPunchTile) return nothing;
-  const ring = colour(page.ring_image);
+  const ring = pictureSource(page.ring_image);
   return html`
     <div class="home-row home-loyalty">
       ${page.showPointsTile
@@ -107,7 +104,7 @@ function loyaltyRow(page: HomePage): TemplateResult | typeof nothing {
 function tile(
   label: string, icon: string, cls: string, bg: unknown, onTap: () => void,
 ): TemplateResult {
-  const c = colour(bg);
+  const c = colourValue(bg);
   return html`
     <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: c } : {})}
       @click=${onTap}>
@@ -118,7 +115,7 @@ function tile(
 }
 
 function tiles(page: HomePage): TemplateResult {
-  const giftColour = colour(page.gift_cards_color);
+  const giftColour = colourValue(page.gift_cards_color);
   return html`
     ${page.showBirthdayTile
       ? html`<div class="home-row">
@@ -154,11 +151,11 @@ function tiles(page: HomePage): TemplateResult {
 }
 
 function memberCode(page: HomePage): TemplateResult {
-  const image = page.barocde_image;
+  const image = pictureSource(page.barocde_image);
   return html`
     <section class="home-member">
       <p>Get this QR scanned at our location and win exciting rewards.</p>
-      ${typeof image === 'string' && image !== ''
+      ${image
         ? html`<img class="home-member-qr" src=${image} alt="Member QR code" />`
         : nothing}
       ${page.udid !== undefined && page.udid !== null

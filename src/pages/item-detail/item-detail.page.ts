@@ -8,6 +8,7 @@ import {
   applyFreeExtras, buildCartLine, claimCart, copyGroups, groupLimit, isRequiredGroup, priceOf, requiredCount, sameId,
   selectedOption, type SelectedExtraGroup,
 } from '../../domain/cart-line';
+import { pictureSource } from '../../domain/outside-address';
 
 const MAX_EXTRAS_TOAST = 'Oops !! You have added max number of extras';
 const MAX_QUANTITY_TOAST = 'You have selected max. limit of item.';
@@ -260,7 +261,8 @@ export class ItemDetailPage extends Page {
   }
 
   image_show(image: unknown): void {
-    if (typeof image === 'string' && image !== '') this.viewing = image;
+    const picture = pictureSource(image);
+    if (picture !== undefined) this.viewing = picture;
   }
 
   closeImage(): void {

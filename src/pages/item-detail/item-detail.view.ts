@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';
+import { pictureSource } from '../../domain/outside-address';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -80,8 +81,8 @@ function viewer(page: ItemDetailPage): TemplateResult | typeof nothing {
 
 export function itemDetailView(page: ItemDetailPage): TemplateResult {
   const item = page.item;
-  const picture = item?.image;
-  const hasPicture = typeof picture === 'string' && picture !== '';
+  const picture = pictureSource(item?.image);
+  const hasPicture = picture !== undefined;
   return html`
     ${header(page)}
     <ion-content class="item-page">

@@ -10,6 +10,7 @@ import { loadBusinessProfile } from '../../app/business-profile';
 import { SaveMobileNumberFlag } from '../../app/mobile-flag';
 import { describeError } from '../../domain/describe-error';
 import type { LoginForm } from '../../providers/types';
+import { pictureSource } from '../../domain/outside-address';
 
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
 
@@ -45,8 +46,7 @@ export class LoginPage extends Page {
   data: { response: unknown } = { response: '' };
 
   get logo(): string | undefined {
-    const logo = this.app.global.b_logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+    return pictureSource(this.app.global.b_logo);
   }
 
   get emailValid(): boolean {

@@ -5,6 +5,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { equalsText, isFalseLike, isRecord, isTrueLike, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 const LOADING = 'Loading...';
@@ -123,10 +124,7 @@ export class MyRewardsPage extends Page {
 
   /** A picture address, or the business logo when the entry has none. */
   pictureOf(item: Rec): string | undefined {
-    const own = item.image;
-    if (typeof own === 'string' && own !== '') return own;
-    const logo = this.app.global.b_logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+    return pictureSource(item.image) ?? pictureSource(this.app.global.b_logo);
   }
 
   // --- first load -----------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { cart, eyeOffOutline, star } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { ringId, type MyRewardsPage, type RefreshIndicator, type RewardsSection } from './my-rewards.page';
 import { backButton } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 function header(page: MyRewardsPage): TemplateResult {
   return html`
@@ -51,7 +52,7 @@ function picture(src: string | undefined, logo = false): TemplateResult {
 
 /** An entry's own picture, or the business logo drawn whole in its place. */
 function entryPicture(page: MyRewardsPage, item: Record<string, unknown>): TemplateResult {
-  const own = typeof item.image === 'string' && item.image !== '';
+  const own = pictureSource(item.image) !== undefined;
   return picture(page.pictureOf(item), !own);
 }
 
@@ -117,7 +118,7 @@ function punchSection(page: MyRewardsPage): TemplateResult {
       ? html`<div class="rewards-grid">
           ${page.punch_menu.map((card, i) => html`
             <ion-card class="rewards-punch-card">
-              ${picture(typeof card.image === 'string' && card.image !== '' ? card.image : undefined)}
+              ${picture(pictureSource(card.image))}
               <ion-card-content>
                 <div class="rewards-ring" id=${ringId(i)}></div>
                 <h3 class="rewards-name">${shownText(card.name)}</h3>

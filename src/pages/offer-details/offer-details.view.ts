@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { shareSocialOutline } from 'ionicons/icons';
-import { pictureAddress } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
 import type { OfferDetailsPage } from './offer-details.page';
 import { backButton } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 export function offerDetailsView(page: OfferDetailsPage): TemplateResult {
-  const picture = pictureAddress(page.image);
+  const picture = pictureSource(page.image);
   return html`
     <ion-header>
       <ion-toolbar color="primary">

@@ -6,6 +6,7 @@ import { isFalseLike, isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { addCurrentOptions, repriceLines } from '../../domain/repriced-reorder';
 import type { CartLine } from '../../app/global';
+import { pictureSource } from '../../domain/outside-address';
 
 /** One chosen option of a line as the detail shows it. */
 export interface OptionRow {
@@ -92,7 +93,7 @@ export class OrderPlacedDetailPage extends Page {
       const groups = listOf(line.menuExtrasSelected);
       const image = line.image;
       return {
-        image: typeof image === 'string' && image !== '' ? image : undefined,
+        image: pictureSource(image),
         menuItem: shownText(line.menuItem),
         quantity: shownText(line.quantity),
         totalPrice: shownText(line.totalPrice),

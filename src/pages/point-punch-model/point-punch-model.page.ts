@@ -1,7 +1,8 @@
 // Detail and terms of one point-store item or one punch card, shown as a modal
 // from the rewards screen's "View Detail".
 import { Page, type PageContext } from '../../framework/types';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 export type DetailKind = 'punch' | 'point' | 'none';
 
@@ -36,7 +37,7 @@ export class PointPunchModelPage extends Page {
   }
 
   get picture(): string | undefined {
-    return pictureAddress(this.image);
+    return pictureSource(this.image);
   }
 
   get countLine(): string {

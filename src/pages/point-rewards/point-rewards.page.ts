@@ -2,7 +2,8 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isTrueLike, key } from '../../domain/loose';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 export class PointRewardsPage extends Page {
   static readonly pageName = 'PointRewardsPage';
@@ -19,7 +20,7 @@ export class PointRewardsPage extends Page {
   }
 
   get picture(): string | undefined {
-    return pictureAddress(key(this.reward_data, 'image'));
+    return pictureSource(key(this.reward_data, 'image'));
   }
 
   async redeem_reward(): Promise<void> {

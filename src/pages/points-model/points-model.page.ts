@@ -1,7 +1,7 @@
 // The business's points-for-discount tiers as a table, under a banner picture.
 import { Page, type PageContext } from '../../framework/types';
 import { key } from '../../domain/loose';
-import { pictureAddress } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 export interface TierRow {
   points: unknown;
@@ -27,7 +27,7 @@ export class PointsModelPage extends Page {
   }
 
   get picture(): string | undefined {
-    return pictureAddress(this.banner);
+    return pictureSource(this.banner);
   }
 
   back(): void {

@@ -1,7 +1,8 @@
 // One old-style punch card, large: the punches over the card's picture and its
 // lowest reward under it.
 import { Page, type PageContext } from '../../framework/types';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
+import { pictureSource } from '../../domain/outside-address';
 
 export class PunchDetailPage extends Page {
   static readonly pageName = 'PunchDetailPage';
@@ -23,7 +24,7 @@ export class PunchDetailPage extends Page {
   }
 
   get picture(): string | undefined {
-    return pictureAddress(this.punch_image);
+    return pictureSource(this.punch_image);
   }
 
   /** The count as text; an absent count reads as the empty text. */

@@ -2,8 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { readonlyStarRow } from '../../app/star-rating.view';
 import { listOutline, location } from 'ionicons/icons';
 import { titleBar } from '../../app/title-bar.view';
-import { pictureAddress, shownText } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import type { Completable, ReservationPage, ReservationSegment } from './reservation.page';
+import { pictureSource } from '../../domain/outside-address';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -16,7 +17,7 @@ function stars(rating: unknown): TemplateResult {
 }
 
 function venueCard(page: ReservationPage, venue: Record<string, unknown>): TemplateResult {
-  const logo = pictureAddress(venue.logo);
+  const logo = pictureSource(venue.logo);
   const discount = page.discountLine(venue);
   const choose = () => page.OrderCategory(venue);
   return html`

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { informationCircleOutline, location, navigateCircleOutline } from 'ionicons/icons';
-import { shownText, pictureAddress } from '../../domain/shown';
+import { shownText } from '../../domain/shown';
 import { DISTANCES } from '../../domain/distances';
 import { backButton } from '../../app/title-bar.view';
 import { typedText } from '../../app/form-parts.view';
@@ -9,6 +9,7 @@ import {
   STATUS_COLOURS, shownLoosely, showsMinimumOrder,
   type Completable, type ResturantListPage,
 } from './resturant-list.page';
+import { pictureSource } from '../../domain/outside-address';
 
 function header(page: ResturantListPage): TemplateResult {
   return html`
@@ -41,7 +42,7 @@ function fact(label: string, value: unknown, unit = ''): TemplateResult | typeof
 }
 
 function placeCard(page: ResturantListPage, place: Record<string, unknown>): TemplateResult {
-  const logo = pictureAddress(place.logo);
+  const logo = pictureSource(place.logo);
   return html`
     <ion-card class="branches-card">
       <div class="branches-card-top">

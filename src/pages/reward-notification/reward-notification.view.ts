@@ -3,11 +3,13 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { close } from 'ionicons/icons';
 import type { RewardNotificationPage } from './reward-notification.page';
 import { slider } from '../../app/slider';
+import { pictureSource } from '../../domain/outside-address';
 
 function picture(src: unknown, cls: string): TemplateResult {
   // A missing address leaves an empty picture in its place.
-  return typeof src === 'string' && src !== ''
-    ? html`<img class=${cls} src=${src} alt="" />`
+  const source = pictureSource(src);
+  return source
+    ? html`<img class=${cls} src=${source} alt="" />`
     : html`<span class=${cls}></span>`;
 }
 

@@ -9,6 +9,7 @@ import { isRecord, isTrueLike, key } from '../../domain/loose';
 import { hashPin, verifyPin } from '../../domain/pin-hash';
 import { pickerDate, pickerValue } from '../../domain/picker-date';
 import { describeError, presentOnly } from '../../domain/signup-record';
+import { pictureSource } from '../../domain/outside-address';
 
 /** A date field counts as empty when it holds the empty text or nothing at all. */
 function emptyDate(v: unknown): boolean {
@@ -51,8 +52,7 @@ export class SettingsPage extends Page {
   private code?: string;
 
   get logo(): string | undefined {
-    const logo = this.app.global.b_logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+    return pictureSource(this.app.global.b_logo);
   }
 
   override async onLoad(): Promise<void> {

@@ -4,6 +4,7 @@ import { Page } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { equalsText, key } from '../../domain/loose';
 import { EmailValidator } from '../../validators/email';
+import { pictureSource } from '../../domain/outside-address';
 
 export interface VerificationForm {
   email: string;
@@ -26,8 +27,7 @@ export class VerificationPage extends Page {
   response: unknown;
 
   get logo(): string | undefined {
-    const logo = this.app.global.b_logo;
-    return typeof logo === 'string' && logo !== '' ? logo : undefined;
+    return pictureSource(this.app.global.b_logo);
   }
 
   get emailValid(): boolean {

@@ -2,9 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { add, lockClosedOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
-import { pictureSource } from '../../domain/wallet-picture';
 import type { Completable, WalletListPage } from './wallet-list.page';
 import { backButton } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 function header(page: WalletListPage): TemplateResult {
   return html`

@@ -2,9 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { trashOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
-import { pictureSource } from '../../domain/wallet-picture';
 import type { WalletModelPage } from './wallet-model.page';
 import { backButton } from '../../app/title-bar.view';
+import { pictureSource } from '../../domain/outside-address';
 
 function detail(label: string, value: unknown): TemplateResult {
   return html`<div class="wallet-detail-line">

@@ -2,8 +2,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { titleBar } from '../../app/title-bar.view';
 import { shownText } from '../../domain/shown';
-import { pictureSource } from '../../domain/wallet-picture';
 import { PLACEHOLDER_PICTURE, type WalletPage } from './wallet.page';
+import { pictureSource } from '../../domain/outside-address';
 
 /** The placeholder only for the empty text; a missing picture stays empty. */
 export function categoryPicture(image: unknown): string | undefined {

@@ -1,18 +1,12 @@
 // Outside addresses open in a separate browsing context without a window.opener,
 // so the page opened can neither navigate nor script the app. Only absolute http
 // and https addresses open; javascript:, data:, relative and non-text values are refused.
+import { linkAddress } from '../../domain/outside-address';
 import type { InAppBrowser } from '../ports';
 
 /** The address to open, normalised, or null when it must not be opened. */
 export function openableAddress(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  return linkAddress(url) ?? null;
 }
 
 /** What the console may say about a refused address: its kind, never the whole value. */

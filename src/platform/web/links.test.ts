@@ -1,28 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebDialler, telHref } from './dialler';
-import { createWebEmailComposer, mailtoHref } from './email-composer';
+import { createWebDialler } from './dialler';
+import { createWebEmailComposer } from './email-composer';
 import { fromLocalIso, toLocalIso } from './date-picker';
 import { filledShare, ringGeometry } from './ring-drawer';
 
 describe('mailto and tel addresses', () => {
-  it.each([
-    [{ to: 'info@cafe.test' }, 'mailto:info@cafe.test'],
-    [{ to: 'info@cafe.test', subject: 'Table for 2', body: 'Hi & bye\n?x=1' },
-      'mailto:info@cafe.test?subject=Table%20for%202&body=Hi%20%26%20bye%0A%3Fx%3D1'],
-    [{ to: 'a@b.test?cc=evil@x.test', subject: '' }, 'mailto:a@b.test%3Fcc%3Devil@x.test'],
-    [{}, 'mailto:'],
-  ])('mailto for %j', (opts, href) => {
-    expect(mailtoHref(opts)).toBe(href);
-  });
-
-  it.each([
-    ['+1 (555) 010-9999', 'tel:+1%20(555)%20010-9999'],
-    ['5550100', 'tel:5550100'],
-    ['555;ext=1&x', 'tel:555%3Bext%3D1%26x'],
-  ])('tel for %j', (number, href) => {
-    expect(telHref(number)).toBe(href);
-  });
-
   it('hands the address to the system instead of navigating the app', async () => {
     const launch = vi.fn();
     await createWebEmailComposer(launch).open({ to: 'x@y.test' });

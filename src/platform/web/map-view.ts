@@ -51,7 +51,9 @@ export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapVi
   return {
     async create(elementId, opts): Promise<MapHandle> {
       const [L, el] = await Promise.all([loadLeaflet(), elementById(elementId)]);
-      const map = L.map(el, { center: latLng(opts.center), zoom: opts.zoom });
+      // The library's own credit is a link to its site; here it is plain text.
+      const map = L.map(el, { center: latLng(opts.center), zoom: opts.zoom, attributionControl: false });
+      L.control.attribution({ prefix: 'Leaflet' }).addTo(map);
       if (tilesUrl !== '') L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
       // The element may be hidden and shown again with its segment: keep the map's size in step.
       if (typeof ResizeObserver === 'function') new ResizeObserver(() => map.invalidateSize()).observe(el);
