@@ -3,6 +3,7 @@
 // with the data given. Shared by the browser and the testing implementations.
 import type { AppServices } from '../app/services';
 import { reportError } from './errors';
+import type { InputGuard } from './input-guard';
 import { requestRedraw } from './redraw';
 import type { ScreenResolver } from './screen';
 import { Stack, refName, type NavOp, type StackPresenter } from './stack';
@@ -55,15 +56,27 @@ export interface ModalsDeps {
   /** Record each modal stack's requests in its `ops`. */
   recordOps?: boolean;
   onChange?: () => void;
+  input?: InputGuard;
 }
 
 export class Modals implements ModalController {
   private readonly shown: ModalHandle[] = [];
+  /** Presentations under way, by screen name: the same modal asked for again meanwhile is that one. */
+  private readonly presenting = new Map<string, Promise<ModalRef>>();
 
   constructor(private readonly deps: ModalsDeps) {}
 
-  async present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
+  present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     const name = refName(page);
+    const pending = this.presenting.get(name);
+    if (pending) return pending;
+    const done = this.open(page, name, params, opts);
+    this.presenting.set(name, done);
+    void done.finally(() => this.presenting.delete(name)).catch(() => undefined);
+    return done;
+  }
+
+  private async open(page: PageRef, name: string, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     this.deps.record?.({ name, ...(params === undefined ? {} : { params }), ...(opts === undefined ? {} : { opts }) });
     const modal = new ModalHandle(name, params, (m, data) => this.close(m, data), opts?.canDismiss !== false);
     modal.stack = new Stack({
@@ -74,6 +87,7 @@ export class Modals implements ModalController {
       onPopLast: () => modal.dismiss(),
       record: this.deps.recordOps ? (op) => modal.ops.push(op) : undefined,
       onChange: this.deps.onChange,
+      input: this.deps.input,
     });
     await modal.stack.push(page, params, { animate: false });
     if (modal.closed) return modal; // dismissed while its first page was being built

@@ -20,6 +20,8 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ScriptedHttp } from '../platform/testing/http-client';
 import type { TestInAppBrowser } from '../platform/testing/in-app-browser';
 import type { PlatformName, Position, PushIds } from '../platform/ports';
+import { withDeadline } from '../platform/deadline';
+import { SETTINGS } from '../app/app-config';
 
 const pendingLoads = new Set<() => Promise<void>>();
 
@@ -144,7 +146,8 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
         locationEnabled: opts.locationEnabled,
         pushIds: opts.pushIds,
       });
-      return platform;
+      // Requests have their deadline here as in the browser build (fake timers reach it).
+      return { ...platform, http: withDeadline(platform.http, SETTINGS.requestTimeoutMs, platform.timers) };
     },
     resolve: opts.screens,
   });
