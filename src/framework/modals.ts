@@ -6,6 +6,7 @@ import { reportError } from './errors';
 import type { InputGuard } from './input-guard';
 import { requestRedraw } from './redraw';
 import type { ScreenResolver } from './screen';
+import { sameParams } from './nav-params';
 import { Stack, refName, type NavOp, type StackPresenter } from './stack';
 import type { ModalController, ModalOptions, ModalRef, NavParamsData, PageRef } from './types';
 
@@ -61,18 +62,19 @@ export interface ModalsDeps {
 
 export class Modals implements ModalController {
   private readonly shown: ModalHandle[] = [];
-  /** Presentations under way, by screen name: the same modal asked for again meanwhile is that one. */
-  private readonly presenting = new Map<string, Promise<ModalRef>>();
+  /** Presentations under way: the same modal with the same parameters asked for again meanwhile is that one. */
+  private readonly presenting: { name: string; params?: NavParamsData; done: Promise<ModalRef> }[] = [];
 
   constructor(private readonly deps: ModalsDeps) {}
 
   present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     const name = refName(page);
-    const pending = this.presenting.get(name);
-    if (pending) return pending;
+    const pending = this.presenting.find((p) => p.name === name && sameParams(p.params, params));
+    if (pending) return pending.done;
     const done = this.open(page, name, params, opts);
-    this.presenting.set(name, done);
-    void done.finally(() => this.presenting.delete(name)).catch(() => undefined);
+    const mark = { name, params, done };
+    this.presenting.push(mark);
+    void done.finally(() => this.presenting.splice(this.presenting.indexOf(mark), 1)).catch(() => undefined);
     return done;
   }
 
@@ -105,6 +107,11 @@ export class Modals implements ModalController {
     }
     this.changed();
     return modal;
+  }
+
+  /** Settles once every presentation asked for so far is on screen (or came to nothing). */
+  async idle(): Promise<void> {
+    await Promise.all(this.presenting.map((p) => p.done.catch(() => undefined)));
   }
 
   /** The modal on top, if any. */

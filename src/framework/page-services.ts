@@ -48,8 +48,13 @@ export function endPage(page: Page): void {
   end.controller.abort();
 }
 
-/** The promise's value while the page lives; a promise that never settles once it is gone. */
+/**
+ * The promise's value while the page lives; a promise that never settles when the
+ * page went away while it was pending. (What the page's code asks for after its own
+ * navigation has ended it, it asked for knowingly, and gets.)
+ */
 export function boundToPage<T>(page: Page, p: Promise<T>): Promise<T> {
+  if (page.destroyed) return p;
   return p.then(
     (value) => (page.destroyed ? never : value),
     (err: unknown) => (page.destroyed ? never : Promise.reject(err)),
@@ -87,9 +92,11 @@ function bindOverlays(page: Page, base: Overlays): Overlays {
     loading(opts?: LoadingOptions): Promise<LoadingRef> {
       // Asked for synchronously, so that the input is held from this moment on.
       const made = base.loading(opts);
+      if (page.destroyed) return made;
       return made.then((ref) => {
-        const withdraw = whenPageEnds(page, () => void ref.dismiss());
+        // The page went while the overlay was being made: its call's reply will be dropped.
         if (page.destroyed) void ref.dismiss();
+        const withdraw = whenPageEnds(page, () => void ref.dismiss());
         return {
           dismiss: () => {
             withdraw();
@@ -103,7 +110,8 @@ function bindOverlays(page: Page, base: Overlays): Overlays {
 
 function bindPin(page: Page, base: PinDialog): PinDialog {
   return {
-    prompt: (message, title, buttons) => boundToPage(page, base.prompt(message, title, buttons, endOf(page).signal)),
+    prompt: (message, title, buttons) =>
+      boundToPage(page, base.prompt(message, title, buttons, page.destroyed ? undefined : endOf(page).signal)),
   };
 }
 

@@ -5,7 +5,7 @@ import type { AppServices } from '../app/services';
 import { reportError } from './errors';
 import type { InputGuard } from './input-guard';
 import { endPage } from './page-services';
-import { createNavParams } from './nav-params';
+import { createNavParams, sameParams } from './nav-params';
 import { requestRedraw } from './redraw';
 import type { ScreenDef, ScreenResolver } from './screen';
 import type {
@@ -95,8 +95,8 @@ export class Stack implements NavController {
   private modalGiven = false;
   /** A hosted stack whose page is gone builds no more pages. */
   protected ended = false;
-  /** Pushes not carried out yet, by screen name: the same screen asked for again meanwhile is that push. */
-  private readonly pushing = new Map<string, Promise<void>>();
+  /** Pushes not carried out yet: the same screen with the same parameters asked for again meanwhile is that push. */
+  private readonly pushing: { name: string; params?: NavParamsData; done: Promise<void> }[] = [];
 
   constructor(private readonly deps: StackDeps) {
     deps.presenter?.bind?.(this);
@@ -105,8 +105,8 @@ export class Stack implements NavController {
   push(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
     const name = refName(page);
     // A second tap on the same tile while its screen is on its way opens it once.
-    const pending = this.pushing.get(name);
-    if (pending) return pending;
+    const pending = this.pushing.find((p) => p.name === name && sameParams(p.params, params));
+    if (pending) return pending.done;
     this.record({ op: 'push', name, params });
     const done = this.run(async () => {
       const entry = await this.build(page, params);
@@ -116,8 +116,9 @@ export class Stack implements NavController {
       this.deps.presenter?.attach(entry, this.views.length - 1);
       await this.activate(entry, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'forward' });
     });
-    this.pushing.set(name, done);
-    void done.then(() => this.pushing.delete(name));
+    const mark = { name, params, done };
+    this.pushing.push(mark);
+    void done.then(() => this.pushing.splice(this.pushing.indexOf(mark), 1));
     return done;
   }
 

@@ -179,6 +179,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     // arrives may open more (a tab's first screen), hence a few rounds.
     for (let round = 0; round < 3; round++) {
       await root.idleAll();
+      await modals.idle();
       for (const m of modals.all()) await m.stack.idleAll();
       for (let i = 0; i < SETTLE_TURNS; i++) await turn();
     }

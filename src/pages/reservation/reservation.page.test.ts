@@ -152,10 +152,8 @@ describe('paging', () => {
     const step = completer();
     await page.doInfinite(step);
     await page.doInfinite(step);
-    expect(t.ui.toasts).toEqual([
-      { message: 'Showing all data.', duration: 3000 },
-      { message: 'Showing all data.', duration: 3000 },
-    ]);
+    // Shown once: the second comes while the first is still up.
+    expect(t.ui.toasts).toEqual([{ message: 'Showing all data.', duration: 3000 }]);
     expect(page.offset).toBe(20);
     expect(names(page.restaurants)).toEqual(['Harbour Grill', 'Pier Kitchen']);
     expect(step.count).toBe(2);
