@@ -106,6 +106,14 @@ export interface TestApp {
    * screens as a redraw would. Throws when a hook, a constructor or a view failed.
    */
   settle(): Promise<void>;
+  /**
+   * A tap on a control: runs `handler` as the browser's event would, unless an
+   * action still holds the input (a call behind its loading overlay, a stack
+   * moving), which the shield over the screen would swallow. True when it ran.
+   */
+  tap(handler: () => unknown): boolean;
+  /** True while an action holds the input. */
+  inputHeld(): boolean;
   /** Every console line written since createTestApp. */
   consoleLines(): string[];
   consoleEntries(): ConsoleEntry[];
@@ -233,6 +241,12 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       return entry.page as P;
     },
     settle,
+    tap(handler) {
+      if (framework.input.held) return false;
+      void handler();
+      return true;
+    },
+    inputHeld: () => framework.input.held,
     consoleLines: () => entries.map((e) => e.text),
     consoleEntries: () => [...entries],
   };
