@@ -215,10 +215,11 @@ function recordRepliesAndFrames() {
     return res;
   };
   window.__benchWatch = (selector) => new Promise((resolve) => {
+    // The frame in which the redraw put the content in is the one the browser paints next.
     const check = () => {
       if (!document.querySelector(selector)) return false;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
+      resolve(performance.now());
       return true;
     };
     const observer = new MutationObserver(check);
@@ -230,6 +231,7 @@ function recordRepliesAndFrames() {
 async function drawnAfterReply(page, act, selector, endpoints) {
   const from = await page.evaluate(() => performance.now());
   const drawn = page.evaluate((sel) => window.__benchWatch(sel), selector);
+  drawn.catch(() => undefined);
   await act();
   const drawnAt = await drawn;
   const replyAt = await page.evaluate(({ since, paths }) => Math.max(...window.__benchReplies
@@ -238,7 +240,11 @@ async function drawnAfterReply(page, act, selector, endpoints) {
 }
 
 async function replyToDrawn(ctx) {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+    // The dashboard asks where the customer is; a refusal would put its alert over the tiles.
+    permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 },
+  });
   await context.addInitScript(recordRepliesAndFrames);
   const page = await context.newPage();
   try {
@@ -249,9 +255,9 @@ async function replyToDrawn(ctx) {
     const dashboard = await drawnAfterReply(page, () => page.locator('.login-page ion-button.login-submit').first().click(),
       '.home-content[data-drawn="full"]', ['get_banners', 'get_points', 'get_punches_rewards']);
     // The reward notice that opens over the dashboard is closed first.
-    const notice = page.locator('ion-modal .reward-notification ion-button, ion-modal .reward-notification button').first();
-    await notice.click({ timeout: 5000 }).catch(() => undefined);
-    await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+    await notice.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 }).catch(() => undefined);
+    await notice.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
     const store = await drawnAfterReply(page, () => page.locator('.home-points').first().click(),
       '.rewards-store-card', ['rewards/get_point_rewards']);
     return [dashboard, store];
