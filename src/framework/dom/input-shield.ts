@@ -1,7 +1,7 @@
-// Turns a held input into a shield over the screens: a clear layer just below
-// Ionic's overlays (so alerts and toasts stay usable) takes every tap on the
-// screens and the side menu, and a capturing listener stops taps inside a modal
-// and the keys that press a control. Both are up before the next event arrives.
+// Turns a held input into a shield over the screens: a clear layer over the
+// screens, the side menu and the modals, but under alerts and toasts (so they stay
+// usable), takes every tap, and a capturing listener stops the keys that press a
+// control (and any tap that gets past). Both are up before the next event arrives.
 import type { InputGuard } from '../input-guard';
 
 /** Overlays that may ask for an answer while an action runs; their input always goes through. */
@@ -10,6 +10,8 @@ const POINTER_EVENTS = [
   'click', 'dblclick', 'auxclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'submit',
 ] as const;
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+/** Ionic's overlays start at level 20000. */
+const BELOW_OVERLAYS = 19999;
 
 function isTextField(el: Element): boolean {
   return el.matches('input:not([type=button]):not([type=submit]):not([type=checkbox]):not([type=radio]), textarea, [contenteditable=""], [contenteditable="true"]');
@@ -24,6 +26,13 @@ export function shieldInput(input: InputGuard, appElement: HTMLElement): void {
   appElement.appendChild(shield);
   input.onChange((held) => {
     shield.hidden = !held;
+    if (!held) return;
+    // Level with the top modal and after it in the document, so above it; Ionic
+    // gives every later overlay (an alert) a higher level.
+    const levels = [...appElement.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)')]
+      .map((m) => Number(m.style.zIndex) || 0);
+    shield.style.zIndex = String(Math.max(BELOW_OVERLAYS, ...levels));
+    appElement.appendChild(shield);
   });
 
   const free = (ev: Event): boolean => {
