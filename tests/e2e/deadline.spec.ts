@@ -9,6 +9,8 @@ test('sign-in with no reply shows the connection toast within the deadline, and 
   await page.route('**/api/**', () => undefined);
   await openSignIn(page, deadlineAppUrl);
   await expect(page.locator('.login-page')).toBeVisible();
+  // The start-up requests time out too; their toast goes first.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: SHORT_DEADLINE_MS + 10_000 });
 
   await submitSignIn(page);
   const sent = Date.now();
@@ -16,6 +18,7 @@ test('sign-in with no reply shows the connection toast within the deadline, and 
     .toBeVisible({ timeout: SHORT_DEADLINE_MS + 5000 });
   expect(Date.now() - sent).toBeLessThan(SHORT_DEADLINE_MS + 5000);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', 'true');
 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toBeVisible();
