@@ -3,7 +3,9 @@
 //    chunk and its static imports, and what the browser actually fetched;
 //  - the time from navigation to the first screen (the welcome screen's
 //    "LOG IN") in headless Chromium against the demo back end, next to the same
-//    for a blank page served the same way, as a ratio (medians of several runs).
+//    for a blank page served the same way, as a ratio (medians of several runs);
+//  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
+//    arrival to the screen's content drawn (the dashboard, the point store).
 // Usage: node scripts/bench.mjs [--runs 7]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
