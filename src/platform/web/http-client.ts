@@ -5,19 +5,9 @@
 // body goes out as text/plain, which needs no CORS preflight.
 import { SETTINGS } from '../../app/app-config';
 import { withDeadline } from '../deadline';
-import type { HttpClient, Timers } from '../ports';
+import type { HttpClient } from '../ports';
 import { settled } from './settled';
-
-const plainTimers: Timers = {
-  setTimeout(fn, ms) {
-    const id = globalThis.setTimeout(fn, ms);
-    return { cancel: () => globalThis.clearTimeout(id) };
-  },
-  setInterval(fn, ms) {
-    const id = globalThis.setInterval(fn, ms);
-    return { cancel: () => globalThis.clearInterval(id) };
-  },
-};
+import { createWebTimers } from './timers';
 
 export function createWebHttpClient(
   fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
@@ -31,6 +21,6 @@ export function createWebHttpClient(
       return fetchFn(req.url, init).then(async (res) => ({ status: res.status, body: await res.text() }));
     },
   };
-  const timed = withDeadline(plain, timeoutMs, plainTimers);
+  const timed = withDeadline(plain, timeoutMs, createWebTimers());
   return { request: (req) => settled(timed.request(req)) };
 }
