@@ -3,7 +3,9 @@
 //    chunk and its static imports, and what the browser actually fetched;
 //  - the time from navigation to the first screen (the welcome screen's
 //    "LOG IN") in headless Chromium against the demo back end, next to the same
-//    for a blank page served the same way, as a ratio (medians of several runs).
+//    for a blank page served the same way, as a ratio (medians of several runs);
+//  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
+//    arrival to the screen's content drawn (the dashboard, the point store).
 // Usage: node scripts/bench.mjs [--runs 7]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,6 +21,8 @@ const BLANK = join(root, '.bench', 'blank');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
 const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 3 };
+/** A screen is drawn this soon after its reply (median), and sign-in reaches the full dashboard this soon (median). */
+const REPLY_BUDGET = { replyToDrawnMs: 50, signInToDashboardMs: 400 };
 const FIRST_SCREEN_TEXT = 'LOG IN';
 
 // --- build ---------------------------------------------------------------
@@ -173,10 +177,96 @@ const MEASURES = [
         },
       }]);
       const runs = r.times.map((t) => t.toFixed(0)).join(', ');
-      return [['Sign-in tap to dashboard fully drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs}`]];
+      const ok = r.median <= REPLY_BUDGET.signInToDashboardMs;
+      ctx.over ||= !ok;
+      return [['Sign-in tap to dashboard fully drawn', `${r.median.toFixed(0)} ms`,
+        `${verdict(ok)}: at most ${REPLY_BUDGET.signInToDashboardMs} ms; median of ${RUNS}: ${runs}`]];
+    },
+  },
+  {
+    name: 'Reply to screen drawn',
+    run: async (ctx) => {
+      const times = [];
+      await replyToDrawn(ctx); // warm-up
+      for (let i = 0; i < RUNS; i++) times.push(...(await replyToDrawn(ctx)));
+      const m = median(times);
+      const ok = m <= REPLY_BUDGET.replyToDrawnMs;
+      ctx.over ||= !ok;
+      return [['Reply to screen drawn (dashboard, point store)', `${m.toFixed(0)} ms`,
+        `${verdict(ok)}: at most ${REPLY_BUDGET.replyToDrawnMs} ms; median of ${times.length}: ${times.map((t) => t.toFixed(0)).join(', ')}`]];
     },
   },
 ];
+
+// --- reply to screen drawn ---------------------------------------------------
+// In the page: the moment the app has each reply's body, and the frame in which
+// a selector first matches (the frame the browser draws next).
+
+function recordRepliesAndFrames() {
+  const replies = [];
+  window.__benchReplies = replies;
+  const plain = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const res = await plain(...args);
+    const text = res.text.bind(res);
+    res.text = async () => {
+      const body = await text();
+      replies.push({ url: String(args[0] instanceof Request ? args[0].url : args[0]), at: performance.now() });
+      return body;
+    };
+    return res;
+  };
+  window.__benchWatch = (selector) => new Promise((resolve) => {
+    // The frame in which the redraw put the content in is the one the browser paints next.
+    const check = () => {
+      if (!document.querySelector(selector)) return false;
+      observer.disconnect();
+      resolve(performance.now());
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    if (!check()) observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** From the last of the screen's replies to the frame that shows its content; ms. */
+async function drawnAfterReply(page, act, selector, endpoints) {
+  const from = await page.evaluate(() => performance.now());
+  const drawn = page.evaluate((sel) => window.__benchWatch(sel), selector);
+  drawn.catch(() => undefined);
+  await act();
+  const drawnAt = await drawn;
+  const replyAt = await page.evaluate(({ since, paths }) => Math.max(...window.__benchReplies
+    .filter((r) => r.at >= since && paths.some((p) => r.url.includes(p))).map((r) => r.at)), { since: from, paths: endpoints });
+  return drawnAt - replyAt;
+}
+
+async function replyToDrawn(ctx) {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+    // The dashboard asks where the customer is; a refusal would put its alert over the tiles.
+    permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 },
+  });
+  await context.addInitScript(recordRepliesAndFrames);
+  const page = await context.newPage();
+  try {
+    await page.goto(ctx.appUrl);
+    await page.getByText('LOG IN', { exact: true }).first().click();
+    await page.locator('input[type=email]').first().fill(ctx.customer.email);
+    await page.locator('input[type=password]').first().fill(ctx.customer.password);
+    const dashboard = await drawnAfterReply(page, () => page.locator('.login-page ion-button.login-submit').first().click(),
+      '.home-content[data-drawn="full"]', ['get_banners', 'get_points', 'get_punches_rewards']);
+    // The reward notice that opens over the dashboard is closed first.
+    const notice = page.locator('ion-modal').filter({ has: page.locator('.reward-notification') });
+    await notice.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 }).catch(() => undefined);
+    await notice.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    const store = await drawnAfterReply(page, () => page.locator('.home-points').first().click(),
+      '.rewards-store-card', ['rewards/get_point_rewards']);
+    return [dashboard, store];
+  } finally {
+    await context.close();
+  }
+}
 
 // --- run -----------------------------------------------------------------
 

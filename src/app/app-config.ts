@@ -11,6 +11,12 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+/** A whole number of at least `min`; anything else keeps the default. */
+function count(name: string, fallback: number, min: number): number {
+  const n = Number(text(name, ''));
+  return Number.isInteger(n) && n >= min ? n : fallback;
+}
+
 function flag(name: string, fallback: boolean): boolean {
   const v = env[name];
   if (typeof v === 'boolean') return v;
@@ -42,6 +48,8 @@ function rootAddress(name: string, path: string): string {
 export const SETTINGS = Object.freeze({
   /** The back end's root; every controller path is appended to it. */
   baseUrl: rootAddress('APP_BASE_URL', '/api/'),
+  /** How long a request may wait for its reply (ms); past it, it fails as with no connection. */
+  requestTimeoutMs: count('APP_REQUEST_TIMEOUT_MS', 30000, 1),
   /** Root of the deals server (only the deals list is fetched from it). */
   dealsUrl: rootAddress('APP_DEALS_URL', '/deals/'),
   /** Root of the outside places service whose places the deals screen's map marks. */

@@ -9,7 +9,7 @@ import type { PlatformServices } from '../platform/ports';
 import { ServerProvider } from '../providers/server';
 import { GlobalVariable } from './global';
 import { GetlocationProvider } from './getlocation';
-import { resolveScreen } from './page-registry';
+import { resolveScreen, setScreenLoadFailureHandler, showScreenLoadFailure } from './page-registry';
 import type { AppServices } from './services';
 
 export interface AppImplementation<P extends PlatformServices = PlatformServices> {
@@ -81,5 +81,6 @@ export function createAppServices(impl: AppImplementation): AppServices {
     },
   };
   built.services = services;
+  if (!impl.resolve) setScreenLoadFailureHandler(() => showScreenLoadFailure(services));
   return services;
 }

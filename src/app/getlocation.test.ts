@@ -9,7 +9,7 @@ describe('GetlocationProvider', () => {
 
     const provider = t.app.getlocation;
     expect(t.app.getlocation).toBe(provider);
-    expect(provider.http).toBe(t.http);
+    expect(provider.http).toBe(t.app.http);
     expect(hello()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { PAGE_NAMES, START_BUNDLE_NAMES, folderOf } from './page-names';
-import { EAGER_SCREEN_NAMES, createScreenResolver, modulePath, resolveScreen } from './page-registry';
+import { EAGER_SCREEN_NAMES, createScreenResolver, modulePath, resolveScreen, showScreenLoadFailure } from './page-registry';
 import { defineScreen, type ScreenDef } from '../framework/screen';
 import { Page } from '../framework/types';
 
@@ -165,5 +165,20 @@ describe('screen resolver', () => {
   it('finds the screen folders under src/pages', async () => {
     const def = await resolveScreen('LoginPage');
     expect(def?.page.pageName).toBe('LoginPage');
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  it('shows the connection toast, runs the update check that offers a newer build, and leaves the stack as it was', async () => {
+    const { createTestApp } = await import('../testing/harness');
+    const t = createTestApp();
+    const resolve = createScreenResolver({
+      '../pages/cart/cart.module.ts': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    }, { '../pages/home/home.module.ts': homeScreen }, () => showScreenLoadFailure(t.app));
+    const before = t.nav.names();
+    expect(await resolve('CartPage')).toBeUndefined();
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Something went wrong check your internet connection.']);
+    expect(t.platform.update.calls).toHaveLength(1);
+    expect(t.nav.names()).toEqual(before);
   });
 });

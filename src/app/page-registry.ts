@@ -6,6 +6,29 @@
 import { viewOf, type ScreenDef, type ScreenResolver } from '../framework/screen';
 import type { PageClass, PageRef } from '../framework/types';
 import { START_BUNDLE_NAMES, folderOf, isPageName, type ScreenName } from './page-names';
+import type { AppServices } from './services';
+
+const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
+
+let loadFailed: ((name: string) => void) | undefined;
+
+/** Who is told when a screen's code cannot be fetched (the app module sets it). */
+export function setScreenLoadFailureHandler(fn: ((name: string) => void) | undefined): void {
+  loadFailed = fn;
+}
+
+/**
+ * A screen's code did not arrive: the customer sees the connection toast (the
+ * stack stays as it was); when a newer build has replaced the files under this
+ * tab, the update check finds the served version.json newer and offers the reload.
+ */
+export function showScreenLoadFailure(app: Pick<AppServices, 'global' | 'update'>): void {
+  app.global.presentToast(CONNECTION_TOAST);
+  app.update
+    .sync({ updateDialog: { appendReleaseDescription: true, descriptionPrefix: '\n\nChange log:\n' }, installMode: 'immediate' },
+      (status) => console.log('update status', status))
+    .catch((err: unknown) => console.error('update check failed', err));
+}
 
 /**
  * Screens that load with the app. None: the first screen is either the welcome
@@ -40,6 +63,7 @@ function asScreen(mod: unknown, name: string): ScreenDef | undefined {
 export function createScreenResolver(
   lazy: Record<string, () => Promise<unknown>> = lazyModules,
   eager: Record<string, unknown> = {},
+  onLoadFailure?: (name: string) => void,
 ): ScreenResolver {
   const loaded = new Map<string, Promise<ScreenDef | undefined>>();
 
@@ -65,6 +89,7 @@ export function createScreenResolver(
           // A chunk that failed to arrive may arrive on the next try.
           loaded.delete(path);
           console.error(`Screen ${name} could not be loaded`, err);
+          (onLoadFailure ?? loadFailed)?.(name);
           return undefined;
         },
       );

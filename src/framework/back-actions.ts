@@ -1,6 +1,7 @@
 // Actions that take over the back button: while one is registered, a back press
 // runs the one of highest priority (the latest of equal ones) instead of going
 // back in the navigation. Each registration is withdrawn by the function it returns.
+import { requestRedraw } from './redraw';
 
 interface Entry {
   action: () => void;
@@ -29,7 +30,12 @@ export class BackActions {
     let top: Entry | undefined;
     for (const e of this.entries) if (!top || e.priority >= top.priority) top = e;
     if (!top) return false;
-    top.action();
+    try {
+      top.action();
+    } finally {
+      // What the action closed (a picture viewer, a panel) goes from the screen at once.
+      requestRedraw();
+    }
     return true;
   }
 }

@@ -2,6 +2,7 @@
 // module: the overlays and the menu, and factories for the root stack and the
 // modals, which need the screen registry and the finished services.
 import type { AppServices } from '../app/services';
+import type { InputGuard } from './input-guard';
 import type { ScreenResolver } from './screen';
 import type { MenuController, ModalController, NavController, Overlays } from './types';
 
@@ -14,6 +15,8 @@ export interface NavDeps {
 export interface FrameworkImpl {
   readonly overlays: Overlays;
   readonly menu: MenuController;
+  /** Held while an action runs (a call behind its loading overlay, a stack moving). */
+  readonly input: InputGuard;
   createRootNav(deps: NavDeps): NavController;
   createModals(deps: NavDeps): ModalController;
 }

@@ -3,8 +3,10 @@
 // with the data given. Shared by the browser and the testing implementations.
 import type { AppServices } from '../app/services';
 import { reportError } from './errors';
+import type { InputGuard } from './input-guard';
 import { requestRedraw } from './redraw';
 import type { ScreenResolver } from './screen';
+import { sameParams } from './nav-params';
 import { Stack, refName, type NavOp, type StackPresenter } from './stack';
 import type { ModalController, ModalOptions, ModalRef, NavParamsData, PageRef } from './types';
 
@@ -55,15 +57,28 @@ export interface ModalsDeps {
   /** Record each modal stack's requests in its `ops`. */
   recordOps?: boolean;
   onChange?: () => void;
+  input?: InputGuard;
 }
 
 export class Modals implements ModalController {
   private readonly shown: ModalHandle[] = [];
+  /** Presentations under way: the same modal with the same parameters asked for again meanwhile is that one. */
+  private readonly presenting: { name: string; params?: NavParamsData; done: Promise<ModalRef> }[] = [];
 
   constructor(private readonly deps: ModalsDeps) {}
 
-  async present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
+  present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     const name = refName(page);
+    const pending = this.presenting.find((p) => p.name === name && sameParams(p.params, params));
+    if (pending) return pending.done;
+    const done = this.open(page, name, params, opts);
+    const mark = { name, params, done };
+    this.presenting.push(mark);
+    void done.finally(() => this.presenting.splice(this.presenting.indexOf(mark), 1)).catch(() => undefined);
+    return done;
+  }
+
+  private async open(page: PageRef, name: string, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {
     this.deps.record?.({ name, ...(params === undefined ? {} : { params }), ...(opts === undefined ? {} : { opts }) });
     const modal = new ModalHandle(name, params, (m, data) => this.close(m, data), opts?.canDismiss !== false);
     modal.stack = new Stack({
@@ -74,6 +89,7 @@ export class Modals implements ModalController {
       onPopLast: () => modal.dismiss(),
       record: this.deps.recordOps ? (op) => modal.ops.push(op) : undefined,
       onChange: this.deps.onChange,
+      input: this.deps.input,
     });
     await modal.stack.push(page, params, { animate: false });
     if (modal.closed) return modal; // dismissed while its first page was being built
@@ -91,6 +107,11 @@ export class Modals implements ModalController {
     }
     this.changed();
     return modal;
+  }
+
+  /** Settles once every presentation asked for so far is on screen (or came to nothing). */
+  async idle(): Promise<void> {
+    await Promise.all(this.presenting.map((p) => p.done.catch(() => undefined)));
   }
 
   /** The modal on top, if any. */

@@ -11,3 +11,10 @@ export function createNavParams(data: NavParamsData | undefined): NavParams {
     },
   };
 }
+
+/** True when both records hold the same keys with the very same values (a double tap gives these). */
+export function sameParams(a: NavParamsData | undefined, b: NavParamsData | undefined): boolean {
+  const ka = Object.keys(a ?? {});
+  const kb = Object.keys(b ?? {});
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a?.[k], b?.[k]));
+}

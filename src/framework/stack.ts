@@ -3,7 +3,9 @@
 // draws nothing), so both implementations share these semantics exactly.
 import type { AppServices } from '../app/services';
 import { reportError } from './errors';
-import { createNavParams } from './nav-params';
+import type { InputGuard } from './input-guard';
+import { endPage } from './page-services';
+import { createNavParams, sameParams } from './nav-params';
 import { requestRedraw } from './redraw';
 import type { ScreenDef, ScreenResolver } from './screen';
 import type {
@@ -76,6 +78,8 @@ export interface StackDeps {
   record?: (op: NavOp) => void;
   /** Called after every change of the stack (browser history, redraw). */
   onChange?: () => void;
+  /** Held while the stack moves, so that no tap acts on a screen half way in or out. */
+  input?: InputGuard;
 }
 
 export function refName(ref: PageRef): string {
@@ -91,14 +95,20 @@ export class Stack implements NavController {
   private modalGiven = false;
   /** A hosted stack whose page is gone builds no more pages. */
   protected ended = false;
+  /** Pushes not carried out yet: the same screen with the same parameters asked for again meanwhile is that push. */
+  private readonly pushing: { name: string; params?: NavParamsData; done: Promise<void> }[] = [];
 
   constructor(private readonly deps: StackDeps) {
     deps.presenter?.bind?.(this);
   }
 
   push(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
-    this.record({ op: 'push', name: refName(page), params });
-    return this.run(async () => {
+    const name = refName(page);
+    // A second tap on the same tile while its screen is on its way opens it once.
+    const pending = this.pushing.find((p) => p.name === name && sameParams(p.params, params));
+    if (pending) return pending.done;
+    this.record({ op: 'push', name, params });
+    const done = this.run(async () => {
       const entry = await this.build(page, params);
       if (!entry) return;
       const leaving = this.top();
@@ -106,6 +116,10 @@ export class Stack implements NavController {
       this.deps.presenter?.attach(entry, this.views.length - 1);
       await this.activate(entry, leaving, { animate: opts?.animate ?? true, direction: opts?.direction ?? 'forward' });
     });
+    const mark = { name, params, done };
+    this.pushing.push(mark);
+    void done.then(() => this.pushing.splice(this.pushing.indexOf(mark), 1));
+    return done;
   }
 
   setRoot(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
@@ -238,9 +252,12 @@ export class Stack implements NavController {
 
   /** Requests run one after another in the order they were made, and never reject. */
   protected run(task: () => Promise<void>): Promise<void> {
+    // Taken at the call, not when the task starts: the next tap already meets it.
+    const release = this.deps.input?.hold();
     const done = this.queue.then(task).catch((err: unknown) => reportError('navigation', err));
     this.queue = done;
     return done.then(() => {
+      release?.();
       try {
         this.deps.onChange?.();
       } catch (err) {
@@ -261,7 +278,7 @@ export class Stack implements NavController {
     const hosted: HostedStack[] = [];
     const hostNav = (): HostedNav => {
       const child = new HostedStack(
-        { resolve: this.deps.resolve, app: this.deps.app, onChange: this.deps.onChange },
+        { resolve: this.deps.resolve, app: this.deps.app, onChange: this.deps.onChange, input: this.deps.input },
         this.deps.presenter?.hosted?.(),
       );
       hosted.push(child);
@@ -294,6 +311,7 @@ export class Stack implements NavController {
     for (const entry of [...entries].reverse()) {
       if (entry.page.destroyed) continue;
       entry.page.destroyed = true;
+      endPage(entry.page);
       try {
         entry.page.onDestroy();
       } catch (err) {

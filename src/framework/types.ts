@@ -3,6 +3,7 @@
 import type { TemplateResult } from 'lit-html';
 import type { ScreenName } from '../app/page-names';
 import type { AppServices } from '../app/services';
+import { bindToPage } from './page-services';
 
 /** Named navigation parameters, held in memory only. */
 export type NavParamsData = Record<string, unknown>;
@@ -178,13 +179,16 @@ export abstract class Page {
   readonly ctx: PageContext;
   /** True once the page left its stack for good. */
   destroyed = false;
+  #services?: AppServices;
 
   constructor(ctx: PageContext) {
     this.ctx = ctx;
   }
 
+  /** The shared services as this page sees them: what answers once it is gone is dropped. */
   get app(): AppServices {
-    return this.ctx.app;
+    this.#services ??= bindToPage(this.ctx.app, this);
+    return this.#services;
   }
   get nav(): NavController {
     return this.ctx.nav;

@@ -38,6 +38,8 @@ export interface HttpRequest {
   url: string;
   /** JSON text for POST; absent for GET. */
   body?: string;
+  /** Aborts the request (its deadline passed): it then fails as with no connection. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -164,7 +166,8 @@ export interface PinDialogResult {
 }
 
 export interface PinDialog {
-  prompt(message: string, title: string, buttons: string[]): Promise<PinDialogResult>;
+  /** `signal`: the dialog closes (as if with no button) once it aborts, e.g. its screen is gone. */
+  prompt(message: string, title: string, buttons: string[], signal?: AbortSignal): Promise<PinDialogResult>;
 }
 
 export interface DatePickerOptions {

@@ -20,6 +20,8 @@ import { createTestPlatform, type TestPlatform } from '../platform/testing';
 import type { ScriptedHttp } from '../platform/testing/http-client';
 import type { TestInAppBrowser } from '../platform/testing/in-app-browser';
 import type { PlatformName, Position, PushIds } from '../platform/ports';
+import { withDeadline } from '../platform/deadline';
+import { SETTINGS } from '../app/app-config';
 
 const pendingLoads = new Set<() => Promise<void>>();
 
@@ -104,6 +106,14 @@ export interface TestApp {
    * screens as a redraw would. Throws when a hook, a constructor or a view failed.
    */
   settle(): Promise<void>;
+  /**
+   * A tap on a control: runs `handler` as the browser's event would, unless an
+   * action still holds the input (a call behind its loading overlay, a stack
+   * moving), which the shield over the screen would swallow. True when it ran.
+   */
+  tap(handler: () => unknown): boolean;
+  /** True while an action holds the input. */
+  inputHeld(): boolean;
   /** Every console line written since createTestApp. */
   consoleLines(): string[];
   consoleEntries(): ConsoleEntry[];
@@ -144,7 +154,8 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
         locationEnabled: opts.locationEnabled,
         pushIds: opts.pushIds,
       });
-      return platform;
+      // Requests have their deadline here as in the browser build (fake timers reach it).
+      return { ...platform, http: withDeadline(platform.http, SETTINGS.requestTimeoutMs, platform.timers) };
     },
     resolve: opts.screens,
   });
@@ -176,6 +187,7 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
     // arrives may open more (a tab's first screen), hence a few rounds.
     for (let round = 0; round < 3; round++) {
       await root.idleAll();
+      await modals.idle();
       for (const m of modals.all()) await m.stack.idleAll();
       for (let i = 0; i < SETTLE_TURNS; i++) await turn();
     }
@@ -229,6 +241,12 @@ export function createTestApp(opts: TestAppOptions = {}): TestApp {
       return entry.page as P;
     },
     settle,
+    tap(handler) {
+      if (framework.input.held) return false;
+      void handler();
+      return true;
+    },
+    inputHeld: () => framework.input.held,
     consoleLines: () => entries.map((e) => e.text),
     consoleEntries: () => [...entries],
   };

@@ -17,6 +17,7 @@ export type { DemoBackend, RecordedRequest } from '../../backend/server';
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 const DIST_KIOSK = fileURLToPath(new URL('../../dist-kiosk', import.meta.url));
+const DIST_DEADLINE = fileURLToPath(new URL('../../dist-deadline', import.meta.url));
 
 interface Fixtures {
   /** The back end serving the normal build; it records every request with its body. */
@@ -27,6 +28,8 @@ interface Fixtures {
   kioskBackend: DemoBackend;
   /** Address of the kiosk build. */
   kioskAppUrl: string;
+  /** Address of the build whose requests give up after a short deadline (see global-setup). */
+  deadlineAppUrl: string;
 }
 
 async function serve(staticDir: string, name: string, use: (b: DemoBackend) => Promise<void>, testInfo: { status?: string; expectedStatus: string; attach: (n: string, o: { body: string; contentType: string }) => Promise<void> }) {
@@ -48,4 +51,5 @@ export const test = base.extend<Fixtures>({
   appUrl: async ({ backend }, use) => use(`${backend.url}/`),
   kioskBackend: async ({}, use, testInfo) => serve(DIST_KIOSK, 'kiosk-backend', use, testInfo),
   kioskAppUrl: async ({ kioskBackend }, use) => use(`${kioskBackend.url}/`),
+  deadlineAppUrl: async ({}, use, testInfo) => serve(DIST_DEADLINE, 'deadline-backend', (b) => use(`${b.url}/`), testInfo),
 });

@@ -1,7 +1,11 @@
-// Builds the app once per test run: the normal build into dist/ and the kiosk
-// build into dist-kiosk/, side by side.
+// Builds the app once per test run: the normal build into dist/, the kiosk
+// build into dist-kiosk/, and one with a short request deadline into
+// dist-deadline/ (for a back end that never answers), side by side.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+/** The request deadline of the dist-deadline build. */
+export const SHORT_DEADLINE_MS = 2500;
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -40,4 +44,5 @@ export default async function globalSetup(): Promise<void> {
   // Set explicitly, so that a developer's .env cannot turn the normal build into a kiosk.
   await build('app', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist' });
   await build('kiosk', { APP_KIOSK: 'true', APP_OUT_DIR: 'dist-kiosk' });
+  await build('short deadline', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist-deadline', APP_REQUEST_TIMEOUT_MS: String(SHORT_DEADLINE_MS) });
 }

@@ -4,6 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
+import { InputGuard } from '../input-guard';
 import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
 import { Stack, backTarget } from '../stack';
@@ -13,6 +14,7 @@ import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
 import { DomStackView } from './stack-view';
+import { shieldInput } from './input-shield';
 import { listenForUserEvents } from './user-events';
 import './framework.css';
 
@@ -45,6 +47,7 @@ export function createDomFramework(win: Window = window): DomFramework {
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
   const modalView = new DomModalView(doc, complete);
+  const input = new InputGuard();
   let root: Stack | undefined;
   let modals: Modals | undefined;
   let navDeps: NavDeps | undefined;
@@ -92,15 +95,16 @@ export function createDomFramework(win: Window = window): DomFramework {
 
   return {
     ready,
-    overlays: new DomOverlays(ready, complete),
+    overlays: new DomOverlays(ready, complete, input),
     menu: new DomMenu(doc, complete),
+    input,
     createRootNav(deps: NavDeps) {
       navDeps = deps;
-      root = new Stack({ ...deps, presenter: rootView, onChange });
+      root = new Stack({ ...deps, presenter: rootView, onChange, input });
       return root;
     },
     createModals(deps: NavDeps) {
-      modals = new Modals({ ...deps, presenter: modalView, onChange });
+      modals = new Modals({ ...deps, presenter: modalView, onChange, input });
       return modals;
     },
     mount(rootComponent: RootComponent, appElement: HTMLElement) {
@@ -115,6 +119,7 @@ export function createDomFramework(win: Window = window): DomFramework {
       };
       setRedrawHandler(draw);
       listenForUserEvents(appElement);
+      shieldInput(input, appElement);
       // Failures that no screen handled are written to the console once, by us.
       win.addEventListener('error', (ev) => {
         ev.preventDefault();

@@ -5,6 +5,8 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core/components';
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
+import type { InputGuard } from '../input-guard';
+import { ShownToasts } from '../shown-toasts';
 import { requestRedraw } from '../redraw';
 import { restoreRootWhenClear } from './root-visibility';
 import type {
@@ -14,15 +16,21 @@ import type {
 
 /** A toast without a duration would stay for good; one that should stay is asked for with duration 0. */
 const DEFAULT_TOAST_MS = 3000;
+/** A call answered sooner than this shows no spinner at all (the input is held all the same). */
+export const SPINNER_DELAY_MS = 250;
 
 export class DomOverlays implements Overlays {
+  private readonly toasts = new ShownToasts();
+
   /**
    * `ready`: the loading overlay's component is defined (it is one of the first
    * screen's); `complete()`: every component is, alerts and toasts among them.
+   * `input`: held while a loading overlay is asked for and not dismissed.
    */
   constructor(
     private readonly ready: Promise<void>,
     private readonly complete: () => Promise<void>,
+    private readonly input?: InputGuard,
   ) {}
 
   async alert(opts: AlertOptions): Promise<AlertRef> {
@@ -50,30 +58,42 @@ export class DomOverlays implements Overlays {
   }
 
   async toast(opts: ToastOptions): Promise<ToastRef> {
-    await this.complete();
-    const el = await toastController.create({
-      message: overlayText(opts.message) ?? '',
-      duration: opts.duration ?? DEFAULT_TOAST_MS,
-      position: opts.position ?? 'bottom',
-    });
-    await el.present();
-    return {
-      dismiss: async () => {
-        await el.dismiss();
-        requestRedraw();
-      },
-    };
+    const message = overlayText(opts.message) ?? '';
+    // The same text already up is not shown a second time.
+    const shown = this.toasts.begin(message);
+    if (!shown) return { dismiss: async () => undefined };
+    try {
+      await this.complete();
+      const el = await toastController.create({
+        message,
+        duration: opts.duration ?? DEFAULT_TOAST_MS,
+        position: opts.position ?? 'bottom',
+      });
+      void el.onDidDismiss().then(shown.end);
+      await el.present();
+      return {
+        dismiss: async () => {
+          await el.dismiss();
+          requestRedraw();
+        },
+      };
+    } catch (err) {
+      shown.end();
+      throw err;
+    }
   }
 
-  async loading(opts?: LoadingOptions): Promise<LoadingRef> {
-    // Resolves at once, so that the call it covers is not held up. The overlay comes
-    // once the screen that asked for it has been drawn (most ask while being built);
-    // a dismiss before then means it is never made, one after waits for it to appear
-    // and then takes it away (an overlay removed unshown would make Ionic show the
-    // screens below to assistive technology while another overlay is still up).
+  loading(opts?: LoadingOptions): Promise<LoadingRef> {
+    // The input is held from this moment (the tap that asked is still being handled);
+    // the overlay itself comes only for a call that takes a while, and it is made
+    // once the screen that asked for it has been drawn. A dismiss before then means
+    // it is never made; one after takes it away behind the screen's redraw, once it
+    // has appeared (an overlay removed unshown would make Ionic show the screens
+    // below to assistive technology while another overlay is still up).
+    const release = this.input?.hold();
     let gone = false;
     let shown: Promise<HTMLIonLoadingElement> | undefined;
-    const due = this.ready.then(afterNextFrame).then(() => {
+    const due = this.ready.then(() => delay(SPINNER_DELAY_MS)).then(() => {
       if (gone) return;
       shown = loadingController.create({ message: overlayText(opts?.content) }).then(async (el) => {
         await el.present();
@@ -82,34 +102,26 @@ export class DomOverlays implements Overlays {
       shown.catch((err: unknown) => reportError('loading overlay', err));
     });
     due.catch((err: unknown) => reportError('loading overlay', err));
-    return {
+    return Promise.resolve({
       dismiss: async () => {
         if (gone) return;
         gone = true;
+        release?.();
         try {
           const el = await shown;
-          await el?.dismiss();
+          if (!el) return;
+          await el.dismiss();
           restoreRootWhenClear();
         } catch {
           // never shown: nothing to take away
         }
       },
-    };
+    });
   }
 }
 
-/** Settles after the next frame has been drawn; a hidden page draws none, so a timer stands in. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      // The frame is drawn right after its callbacks have run.
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0);
-    });
-  });
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function toIonInput(input: AlertInput): IonAlertInput {

@@ -2,6 +2,7 @@
 // recording every navigation request, modal, alert, toast and loading overlay.
 import { setErrorSink, reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
+import { InputGuard } from '../input-guard';
 import { Modals } from '../modals';
 import { Stack, type NavOp, type StackEntry } from '../stack';
 import type { ModalOptions, NavParamsData } from '../types';
@@ -41,6 +42,7 @@ export function createTestingFramework(): TestingFramework {
   const rootEntries: StackEntry[] = [];
   let root: Stack | undefined;
   let modals: Modals | undefined;
+  const input = new InputGuard();
   setErrorSink((where, error) => errors.push({ where, error }));
 
   const drawEntry = (entry: StackEntry | undefined): void => {
@@ -55,8 +57,9 @@ export function createTestingFramework(): TestingFramework {
   };
 
   return {
-    overlays: new RecordingOverlays(),
+    overlays: new RecordingOverlays(input),
     menu: new RecordingMenu(),
+    input,
     rootOps,
     rootEntries,
     presented,
@@ -64,6 +67,7 @@ export function createTestingFramework(): TestingFramework {
     createRootNav(deps: NavDeps) {
       root = new Stack({
         ...deps,
+        input,
         record: (op) => rootOps.push(op),
         presenter: {
           attach: (entry) => rootEntries.push(entry),
@@ -74,7 +78,7 @@ export function createTestingFramework(): TestingFramework {
       return root;
     },
     createModals(deps: NavDeps) {
-      modals = new Modals({ ...deps, record: (p) => presented.push(p), recordOps: true });
+      modals = new Modals({ ...deps, record: (p) => presented.push(p), recordOps: true, input });
       return modals;
     },
     rootNav() {

@@ -1,6 +1,8 @@
 // Overlays that draw nothing and record everything: a test reads what was shown
 // and answers an alert by typing into its inputs and pressing one of its buttons.
 import { overlayText } from '../framework';
+import type { InputGuard } from '../input-guard';
+import { ShownToasts } from '../shown-toasts';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
   ToastOptions, ToastRef,
@@ -32,6 +34,9 @@ export interface RecordedLoading {
 /** What a test types into an alert: values by input name, or the chosen radio value. */
 export type TypedInputs = Record<string, string> | string;
 
+/** How long a toast shown without a duration stays up, as on screen. */
+const DEFAULT_TOAST_MS = 3000;
+
 interface LiveAlert {
   record: RecordedAlert;
   close(): void;
@@ -44,6 +49,10 @@ export class RecordingOverlays implements Overlays {
   private readonly live: LiveAlert[] = [];
   /** Toasts shown without a time limit and not dismissed yet. */
   private readonly lasting = new Set<RecordedToast>();
+  private readonly shownToasts = new ShownToasts();
+
+  /** `input`: held while a loading overlay is open, as the browser's is. */
+  constructor(private readonly input?: InputGuard) {}
 
   async alert(opts: AlertOptions): Promise<AlertRef> {
     const record: RecordedAlert = {
@@ -78,23 +87,30 @@ export class RecordingOverlays implements Overlays {
     const toast: RecordedToast = { message: overlayText(opts.message) ?? '' };
     if (opts.duration !== undefined) toast.duration = opts.duration;
     if (opts.position !== undefined) toast.position = opts.position;
+    // The same text still up is not shown again; a toast is up for its duration.
+    const shown = this.shownToasts.begin(toast.message);
+    if (!shown) return { dismiss: async () => undefined };
     this.toasts.push(toast);
     if (opts.duration === 0) this.lasting.add(toast);
+    else setTimeout(shown.end, opts.duration ?? DEFAULT_TOAST_MS);
     return {
       dismiss: async () => {
         this.lasting.delete(toast);
+        shown.end();
       },
     };
   }
 
-  async loading(opts?: LoadingOptions): Promise<LoadingRef> {
+  loading(opts?: LoadingOptions): Promise<LoadingRef> {
+    const release = this.input?.hold();
     const loading: RecordedLoading = { content: overlayText(opts?.content), open: true };
     this.loadings.push(loading);
-    return {
+    return Promise.resolve({
       dismiss: async () => {
         loading.open = false;
+        release?.();
       },
-    };
+    });
   }
 
   lastAlert(): RecordedAlert | undefined {

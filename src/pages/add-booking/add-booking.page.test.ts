@@ -3,6 +3,8 @@ import { createTestApp, standInScreens, type TestApp } from '../../testing/harne
 import { checkBadReplies } from '../../testing/bad-replies';
 import { viewText } from '../../testing/view-text';
 import { NETWORK_ERROR } from '../../platform/testing';
+import { heldReply, NO_REPLY } from '../../platform/testing/http-client';
+import { SETTINGS } from '../../app/app-config';
 import type { AddBookingPage } from './add-booking.page';
 import { addBookingView } from './add-booking.view';
 
@@ -212,5 +214,43 @@ describe('the booking form', () => {
         expect(t.nav.names().at(-1)).toBe('AddBookingPage');
       },
     });
+  });
+});
+
+describe('one action at a time and the newest list', () => {
+  it('"Book Now" tapped twice books once; a booking with no reply fails at the deadline like no connection', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = makeApp({ book: heldReply(BOOKED) }, []);
+    const page = await openForm(t);
+    expect([t.tap(() => page.book()), t.tap(() => page.book())]).toEqual([true, false]);
+    expect(bodies(t, 'book')).toHaveLength(1);
+
+    const stuck = makeApp({ book: NO_REPLY });
+    const form = await openForm(stuck);
+    const booking = form.book();
+    await vi.advanceTimersByTimeAsync(SETTINGS.requestTimeoutMs);
+    await booking;
+    expect(stuck.ui.lastAlert()).toMatchObject({ title: 'Failure', message: 'Something went wrong check your internet connection.' });
+    expect([stuck.ui.openLoadings(), stuck.inputHeld()]).toEqual([0, false]);
+  });
+
+  it('shows the stylists and slots of the newest choice when an older reply comes last', async () => {
+    const t = makeApp({}, ['stylists', 'slots']);
+    const older = heldReply({ status: 1, stylist: [{ stylist_id: 51, name: 'Mara' }] });
+    const older_slots = heldReply({ status: 1, slots: [{ time_slot: '2024-05-07 10:00', time: '10:00 AM' }] });
+    t.http.reply(PATHS.stylists, older).reply(PATHS.stylists, { status: 1, stylist: [{ stylist_id: 52, name: 'Jon' }] });
+    t.http.reply(PATHS.slots, older_slots).reply(PATHS.slots, { status: 1, slots: [{ time_slot: '2024-05-07 12:00', time: '12:00 PM' }] });
+    const page = await openForm(t);
+    void page.setService('21');
+    await page.setService('23');
+    void page.setStylist('51');
+    await page.setStylist('52');
+    older.release();
+    older_slots.release();
+    await t.settle();
+    expect(page.stylist_list).toEqual([{ stylist_id: 52, name: 'Jon' }]);
+    expect(page.timings).toEqual([{ time_slot: '2024-05-07 12:00', time: '12:00 PM' }]);
+    // Each busy toast went with its own call.
+    expect(t.framework.overlays.openToasts()).toEqual([]);
   });
 });

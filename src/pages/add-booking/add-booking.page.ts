@@ -4,6 +4,7 @@
 // back end's message says what went wrong.
 import { Page, type ToastRef } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
+import { Latest } from '../../framework/latest';
 import { isTrueLike, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { pickerDate, pickerValue } from '../../domain/picker-date';
@@ -40,6 +41,8 @@ export class AddBookingPage extends Page {
   service: string | undefined;
   stylist: string | undefined;
   timing: string | undefined;
+  private readonly newestStylists = new Latest();
+  private readonly newestSlots = new Latest();
 
   override onLoad(): void {
     void this.get_services();
@@ -76,7 +79,11 @@ export class AddBookingPage extends Page {
    * A call under the "Loading..." toast, which stays until the reply is in; the
    * reply is handled before the toast goes, so the screen shows it at once.
    */
-  private async withBusyToast(call: () => Promise<ServerResult>, handle: (res: ServerResult) => void): Promise<void> {
+  private async withBusyToast(
+    call: () => Promise<ServerResult>, handle: (res: ServerResult) => void, newest?: Latest,
+  ): Promise<void> {
+    // A list asked for again meanwhile shows only the newest reply.
+    const current = newest?.take() ?? (() => true);
     let busy: ToastRef | void = undefined;
     try {
       busy = await this.app.overlays.toast({ message: LOADING, duration: 0 });
@@ -84,7 +91,8 @@ export class AddBookingPage extends Page {
       console.error('busy toast could not be shown', err);
     }
     try {
-      handle(await call());
+      const res = await call();
+      if (current()) handle(res);
     } finally {
       await busy?.dismiss();
     }
@@ -123,7 +131,7 @@ export class AddBookingPage extends Page {
     await this.withBusyToast(() => this.app.server.get_stylist(this.service), (res) => {
       if (!res.ok) this.failure();
       else if (isTrueLike(key(res.data, 'status'))) this.stylist_list = key(res.data, 'stylist');
-    });
+    }, this.newestStylists);
   }
 
   /** Only a change of stylist loads slots, for "now" or for the day picked so far. */
@@ -134,7 +142,7 @@ export class AddBookingPage extends Page {
       if (!res.ok) this.failure();
       else if (isTrueLike(key(res.data, 'status'))) this.timings = key(res.data, 'slots');
       else this.showMessage(res.data);
-    });
+    }, this.newestSlots);
   }
 
   setTiming(value: string): void {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/harness';
+import { createTestApp, standInScreens, type TestApp, type TestAppOptions } from '../../testing/harness';
+import { heldReply, NO_REPLY } from '../../platform/testing/http-client';
+import { SETTINGS } from '../../app/app-config';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
 import type { HomePage, RefreshIndicator } from './home.page';
@@ -595,4 +597,42 @@ it('a dashboard built twice asks for everything twice and announces again', asyn
   expect(body(t, PATHS.notifications)).toHaveLength(2);
   expect(body(t, PATHS.places)).toHaveLength(2);
   expect(t.modals.presented.map((m) => m.name)).toEqual(['RewardNotificationPage', 'RewardNotificationPage']);
+});
+
+describe('replies after the dashboard is gone', () => {
+  it('a reward notification or reward count that arrives after sign-out opens nothing and counts nothing', async () => {
+    const t = homeApp({ skip: ['notifications', 'rewards'], screens: standInScreens(['BeforeLoginPage']) });
+    const notice = heldReply({ status: 1, notifications: [{ title: 'Free coffee for Ann' }] });
+    const items = heldReply({ status: 1, items: [{ id: 1 }, { id: 2 }] });
+    t.http.reply(PATHS.notifications, notice).reply(PATHS.rewards, items);
+    await openHome(t);
+    await t.nav.stack.setRoot('BeforeLoginPage');
+    notice.release();
+    items.release();
+    await t.settle();
+    expect(t.modals.presented).toEqual([]);
+    expect(t.global.notifications).toBeUndefined();
+    expect(t.global.reward_menu_length).not.toBe(2);
+  });
+});
+
+describe('one action at a time and the deadline', () => {
+  it('a tile tapped twice opens its screen once', async () => {
+    const t = homeApp({ screens: standInScreens(['MyRewardsPage']) });
+    const page = await openHome(t);
+    expect([t.tap(() => page.openRewards()), t.tap(() => page.openRewards())]).toEqual([true, false]);
+    await t.settle();
+    expect(t.nav.names()).toEqual(['HomePage', 'MyRewardsPage']);
+  });
+
+  it('points that never answer show the connection toast at the deadline', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = homeApp({ replies: { points: NO_REPLY } });
+    const opened = t.open<HomePage>('HomePage');
+    await vi.advanceTimersByTimeAsync(SETTINGS.requestTimeoutMs - 1);
+    await opened;
+    expect(t.ui.toasts.map((x) => x.message)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Something went wrong check your internet connection.']);
+  });
 });

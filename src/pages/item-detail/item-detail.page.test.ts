@@ -144,7 +144,8 @@ describe('options', () => {
     expect(page.priceText).toBe((4 + taken).toFixed(2));
     const refused = page.groups[0].options.slice(taken);
     expect(refused.map((o) => o.IsSelected)).toEqual(refused.map(() => false));
-    expect(t.ui.toasts).toEqual(refused.map(() => ({ message: 'Oops !! You have added max number of extras', duration: 2000, position: 'bottom' })));
+    // One toast however many were refused: the same text is not shown twice while it is up.
+    expect(t.ui.toasts).toEqual(refused.slice(0, 1).map(() => ({ message: 'Oops !! You have added max number of extras', duration: 2000, position: 'bottom' })));
   });
 
   it('adds and takes away option prices times the quantity', async () => {
@@ -302,6 +303,8 @@ describe('reward items', () => {
 
   it('adds one reward line, and only once', async () => {
     const t = itemApp({ item: rewardItem() });
+    // The order settings the reward opens look the address up.
+    t.http.reply('get_address_with_coordinates', {});
     t.global.Product.push({ menuItem: 'Bagel', reward: false });
     t.global.BusinessID = '173';
     for (let i = 0; i < 2; i++) {

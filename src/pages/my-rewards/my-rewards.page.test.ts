@@ -106,6 +106,9 @@ describe('rewards screen: first load', () => {
     });
     expect(t.http.requestsTo(PATHS.store)[0]).toEqual({ method: 'POST', url: `${BASE}${PATHS.store}`, body: '{"business_id":"173"}' });
     expect(bodies(t, 'punches')).toEqual([`{"business_id":"173","udid":"${UDID}"}`]);
+    // The point store leaves before the balance.
+    const sent = t.http.requests.map((r) => r.url);
+    expect(sent.indexOf(`${BASE}${PATHS.store}`)).toBeLessThan(sent.indexOf(`${BASE}${PATHS.points}`));
     page.SegmentChange('gifts');
     await t.settle();
     expect(bodies(t, 'rewards')).toEqual([`{"business_id":"173","udid":"${UDID}"}`]);

@@ -212,7 +212,7 @@ describe('quick add to cart', () => {
     return { t, page, latte };
   }
 
-  it('adding twice gives one line of quantity 2; each add toasts for 2000 ms at the foot', async () => {
+  it('adding twice gives one line of quantity 2; the add toasts for 2000 ms at the foot, once while it is up', async () => {
     const { t, page, latte } = await listed();
     page.Cart(latte, true);
     page.Cart(latte, true);
@@ -224,7 +224,6 @@ describe('quick add to cart', () => {
     }]);
     expect(latte.quantity).toBe(2);
     expect(t.ui.toasts).toEqual([
-      { message: 'Item is successfully added to cart', duration: 2000, position: 'bottom' },
       { message: 'Item is successfully added to cart', duration: 2000, position: 'bottom' },
     ]);
     expect(await t.app.records.get('Product')).toEqual({ array: t.global.Product, businessDiscount: 0, BusinessID: '174' });

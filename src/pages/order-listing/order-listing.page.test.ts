@@ -267,9 +267,10 @@ describe('the delivery countdown', () => {
   });
 
   it.each([
-    ['removed', (t: TestApp) => t.nav.stack.pop()],
-    ['covered', (t: TestApp) => t.nav.stack.push('ListPage')],
-  ])('a reply that arrives after the screen was %s starts no countdown', async (_label, leave) => {
+    // A screen that is gone takes no reply at all; a covered one keeps it.
+    ['removed', (t: TestApp) => t.nav.stack.pop(), false],
+    ['covered', (t: TestApp) => t.nav.stack.push('ListPage'), true],
+  ])('a reply that arrives after the screen was %s starts no countdown', async (_label, leave, kept) => {
     fakeClock();
     const t = makeApp();
     const release = holdReplies(t, PATHS.history);
@@ -278,10 +279,10 @@ describe('the delivery countdown', () => {
     await t.settle();
     release();
     await t.settle();
-    expect(page.data).toBeDefined();
+    expect(page.data !== undefined).toBe(kept);
     expect(page.timer).toBeUndefined();
     vi.advanceTimersByTime(5000);
-    expect(lefts(page)).toEqual([3, '5', 50, 0, -4]);
+    if (kept) expect(lefts(page)).toEqual([3, '5', 50, 0, -4]);
   });
 });
 

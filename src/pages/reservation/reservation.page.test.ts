@@ -3,6 +3,7 @@ import { createTestApp, standInScreens, type TestApp, type TestAppOptions } from
 import { checkBadReplies } from '../../testing/bad-replies';
 import { viewText } from '../../testing/view-text';
 import { NETWORK_ERROR } from '../../platform/testing';
+import { heldReply } from '../../platform/testing/http-client';
 import type { ReservationPage } from './reservation.page';
 import { reservationView } from './reservation.view';
 
@@ -152,10 +153,8 @@ describe('paging', () => {
     const step = completer();
     await page.doInfinite(step);
     await page.doInfinite(step);
-    expect(t.ui.toasts).toEqual([
-      { message: 'Showing all data.', duration: 3000 },
-      { message: 'Showing all data.', duration: 3000 },
-    ]);
+    // Shown once: the second comes while the first is still up.
+    expect(t.ui.toasts).toEqual([{ message: 'Showing all data.', duration: 3000 }]);
     expect(page.offset).toBe(20);
     expect(names(page.restaurants)).toEqual(['Harbour Grill', 'Pier Kitchen']);
     expect(step.count).toBe(2);
@@ -174,6 +173,19 @@ describe('paging', () => {
 });
 
 describe('searching by name', () => {
+  it('shows the hits for the newest text when the reply to an older one comes last', async () => {
+    const t = makeApp();
+    const older = heldReply({ status: 'true', results: [venue('206', 'Harbour Bar')] });
+    t.http.reply(SEARCH, older).reply(SEARCH, { status: 'true', results: [venue('207', 'Harbour Grill')] });
+    const page = await openList(t);
+    page.onSearchInput('har');
+    page.onSearchInput('harbour g');
+    await t.settle();
+    older.release();
+    await t.settle();
+    expect(names(page.restaurants)).toEqual(['Harbour Grill']);
+  });
+
   it('sends nothing for two characters and a live search of the whole text in lower case from the third', async () => {
     const t = makeApp();
     t.http.reply(SEARCH, { status: 'true', results: [venue('206', 'Harbour Bar')] });

@@ -6,6 +6,7 @@ import { Page } from '../../framework/types';
 import { equalsText, isRecord, key } from '../../domain/loose';
 import { minimumOrderOf, offeredFlag } from '../../domain/booking';
 import { shownText } from '../../domain/shown';
+import { Latest } from '../../framework/latest';
 import { liveSearch } from '../../app/live-search';
 
 const TIMEOUT_TITLE = 'Error';
@@ -72,6 +73,8 @@ export class ReservationPage extends Page {
 
   // --- venues ---------------------------------------------------------------------------
 
+  private readonly newestSearch = new Latest();
+
   private venues(businessType: string, offset: unknown) {
     return this.app.server.getRestaurantslist(this.radius, businessType, this.coordinates, offset, PURPOSE);
   }
@@ -134,13 +137,14 @@ export class ReservationPage extends Page {
 
   /** Three characters or more search by name; clearing the text reloads the first page. */
   async setFilteredItems(): Promise<void> {
-    const found = await liveSearch(this.app.server, this.searchTerm, this.coordinates, this.radius, 'main');
+    // Typing on while a search is out: only the reply to the newest text is shown.
+    const found = await this.newestSearch.run(() => liveSearch(this.app.server, this.searchTerm, this.coordinates, this.radius, 'main'));
     if (found !== 'reload') {
       if (found !== 'keep') this.places = found.hits;
       return;
     }
     this.offset = 0;
-    const res = await this.venues('main', '0');
+    const res = await this.newestSearch.run(() => this.venues('main', '0'));
     if (!res.ok) {
       this.flag = false;
       this.timeoutAlert('OK');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
+import { heldReply } from '../../platform/testing/http-client';
 import { SecondsTohhmmss, type ResturantListPage } from './resturant-list.page';
 
 const UDID = 'c0ffee0001';
@@ -204,6 +205,19 @@ describe('live search', () => {
     vi.advanceTimersByTime(1);
     await t.settle();
     expect(bodies(t, SEARCH)).toHaveLength(2);
+  });
+
+  it('shows the hits for the newest text when the reply to an older one comes last', async () => {
+    const t = branchApp({ places: found(place('174')) });
+    const older = heldReply(found(place('190', { name: 'Cafe Uptown' })));
+    t.http.reply(SEARCH, older).reply(SEARCH, found(place('191', { name: 'Cafe Pier' })));
+    const page = await openList(t);
+    page.onSearchInput('caf');
+    page.onSearchInput('cafe p');
+    await t.settle();
+    older.release();
+    await t.settle();
+    expect(names(page)).toEqual(['Cafe Pier']);
   });
 
   it('the pause counts from the last input', async () => {

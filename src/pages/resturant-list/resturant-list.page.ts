@@ -9,6 +9,7 @@ import { applyBranchProfile } from '../../app/branch-profile';
 import { addCurrentOptions, repriceLines } from '../../domain/repriced-reorder';
 import type { CartLine } from '../../app/global';
 import type { ScreenName } from '../../app/page-names';
+import { Latest } from '../../framework/latest';
 import { liveSearch, SearchAsTyped } from '../../app/live-search';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
@@ -77,6 +78,7 @@ export class ResturantListPage extends Page {
   MobileFlag: unknown;
 
   private readonly search = new SearchAsTyped(this, () => void this.setFilteredItems());
+  private readonly newestSearch = new Latest();
   private countdown: { cancel(): void } | undefined;
   private historyLoaded = false;
 
@@ -210,13 +212,14 @@ export class ResturantListPage extends Page {
   }
 
   async setFilteredItems(): Promise<void> {
-    const found = await liveSearch(this.app.server, this.searchTerm ?? '', this.coordinates, this.radius, 'main');
+    // Typing on while a search is out: only the reply to the newest text is shown.
+    const found = await this.newestSearch.run(() => liveSearch(this.app.server, this.searchTerm ?? '', this.coordinates, this.radius, 'main'));
     if (found !== 'reload') {
       if (found !== 'keep') this.places = found.hits;
       return;
     }
     this.offset = 0;
-    const res = await this.request(String(this.offset));
+    const res = await this.newestSearch.run(() => this.request(String(this.offset)));
     if (!res.ok) {
       this.flag = false;
       await this.app.overlays.alert({ title: TIMEOUT_TITLE, message: TIMEOUT_TEXT, buttons: ['OK'] });

@@ -16,6 +16,14 @@ export class AnswerQueue<Prompt, Answer> {
     else this.answers.push(answer);
   }
 
+  /** Takes a prompt back unanswered; false when it was answered already. */
+  withdraw(prompt: Prompt): boolean {
+    const at = this.waiting.findIndex((w) => w.prompt === prompt);
+    if (at < 0) return false;
+    this.waiting.splice(at, 1);
+    return true;
+  }
+
   /** Prompts still open, oldest first. */
   open(): Prompt[] {
     return this.waiting.map((w) => w.prompt);

@@ -21,6 +21,29 @@ export function rawReply(status: number, body: string): RawReply {
 export type ScriptedReply = unknown;
 
 export const NETWORK_ERROR = 'network-error';
+/** A reply that never comes: the request waits until its deadline aborts it. */
+export const NO_REPLY = 'no-reply';
+
+/**
+ * A reply held back until the test releases it, e.g. to let it arrive after its
+ * screen has gone or after a newer request's reply.
+ */
+export class HeldReply {
+  private open!: () => void;
+  readonly released = new Promise<void>((resolve) => {
+    this.open = resolve;
+  });
+
+  constructor(readonly reply: ScriptedReply) {}
+
+  release(): void {
+    this.open();
+  }
+}
+
+export function heldReply(reply: ScriptedReply): HeldReply {
+  return new HeldReply(reply);
+}
 
 function toResponse(reply: ScriptedReply): HttpResponse | typeof NETWORK_ERROR {
   if (reply === NETWORK_ERROR) return NETWORK_ERROR;
@@ -74,7 +97,14 @@ export class ScriptedHttp implements HttpClient {
     this.requests.push(recorded);
     this.wake();
 
-    const response = toResponse(this.nextReply(req.url));
+    let scripted = this.nextReply(req.url);
+    if (scripted instanceof HeldReply) {
+      const held = scripted;
+      await untilAborted(held.released, req.signal);
+      scripted = held.reply;
+    }
+    if (scripted === NO_REPLY) await untilAborted(new Promise<void>(() => undefined), req.signal);
+    const response = toResponse(scripted);
     // Replies arrive later than the call, as over a network.
     await Promise.resolve();
     await Promise.resolve();
@@ -110,6 +140,17 @@ export class ScriptedHttp implements HttpClient {
       else this.waiters.push(w);
     }
   }
+}
+
+/** Waits for `p`; rejects as fetch does once the request is aborted. */
+function untilAborted(p: Promise<void>, signal: AbortSignal | undefined): Promise<void> {
+  if (!signal) return p;
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(new DOMException('The request was aborted', 'AbortError'));
+    if (signal.aborted) aborted();
+    signal.addEventListener('abort', aborted, { once: true });
+    p.then(resolve, reject);
+  });
 }
 
 function matches(url: string, suffix: string): boolean {

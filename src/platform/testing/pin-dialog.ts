@@ -29,10 +29,14 @@ export class TestPinDialog implements PinDialog {
     return this.queue.open();
   }
 
-  prompt(message: string, title: string, buttons: string[]): Promise<PinDialogResult> {
+  prompt(message: string, title: string, buttons: string[], signal?: AbortSignal): Promise<PinDialogResult> {
     const prompt: PinPrompt = { message, title, buttons: [...buttons] };
     this.prompts.push(prompt);
     return new Promise((resolve, reject) => {
+      // Closed by the app (its screen is gone): no button, as the real dialog answers.
+      signal?.addEventListener('abort', () => {
+        if (this.queue.withdraw(prompt)) resolve({ buttonIndex: 0, input1: '' });
+      }, { once: true });
       this.queue.ask(prompt, ({ button, pin = '' }) => {
         const index = typeof button === 'number' ? button : buttons.indexOf(button) + 1;
         if (index < 1 || index > buttons.length) {

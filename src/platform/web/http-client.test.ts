@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS } from '../../app/app-config';
 import { createWebHttpClient } from './http-client';
 
 const reply = (status: number, body: string) => Promise.resolve(new Response(body, { status }));
@@ -16,10 +17,11 @@ describe('web HTTP client', () => {
       method: 'POST',
       credentials: 'omit',
       body,
+      signal: expect.any(AbortSignal),
     });
 
     await http.request({ method: 'GET', url: 'https://api.test/deals' });
-    expect(fetchFn.mock.calls[1][1]).toEqual({ method: 'GET', credentials: 'omit' });
+    expect(fetchFn.mock.calls[1][1]).toEqual({ method: 'GET', credentials: 'omit', signal: expect.any(AbortSignal) });
   });
 
   it.each([
@@ -39,5 +41,37 @@ describe('web HTTP client', () => {
     const cut = { status: 200, text: () => Promise.reject(new TypeError('network error')) } as unknown as Response;
     const broken = createWebHttpClient(() => Promise.resolve(cut));
     await expect(broken.request({ method: 'GET', url: 'u' })).rejects.toThrow('network error');
+  });
+});
+
+describe('the request deadline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is 30 s by default', () => {
+    expect(SETTINGS.requestTimeoutMs).toBe(30000);
+  });
+
+  it('aborts a request with no reply by then and fails it as no connection; a reply in time is kept', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const hanging = vi.fn<typeof fetch>((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const http = createWebHttpClient(hanging, 1000);
+    const pending = http.request({ method: 'POST', url: 'u', body: '{}' });
+    const outcome = pending.then(() => 'answered', (err: unknown) => err);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(await outcome).toBeInstanceOf(TypeError);
+
+    const slow = createWebHttpClient(() => new Promise((resolve) => setTimeout(() => resolve(new Response('{}', { status: 200 })), 900)), 1000);
+    const answered = slow.request({ method: 'GET', url: 'u' });
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(answered).resolves.toEqual({ status: 200, body: '{}' });
   });
 });

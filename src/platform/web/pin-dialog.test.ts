@@ -57,4 +57,13 @@ describe('web PIN dialog', () => {
     ui.close();
     await expect(result).resolves.toEqual({ buttonIndex: 0, input1: '' });
   });
+
+  it('closes, as with no button, once its screen is gone', async () => {
+    const ui = fakeOverlays();
+    const gone = new AbortController();
+    const result = createWebPinDialog(ui.overlays).prompt('Enter your PIN', 'PIN', ['Submit', 'Cancel'], gone.signal);
+    await Promise.resolve();
+    gone.abort();
+    await expect(result).resolves.toEqual({ buttonIndex: 0, input1: '' });
+  });
 });

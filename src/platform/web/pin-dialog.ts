@@ -6,7 +6,7 @@ export const PIN_INPUT = 'pin';
 
 export function createWebPinDialog(overlays: Overlays): PinDialog {
   return {
-    prompt(message, title, buttons) {
+    prompt(message, title, buttons, signal) {
       return new Promise<PinDialogResult>((resolve, reject) => {
         const answer = (buttonIndex: number, data: unknown) => {
           const typed = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[PIN_INPUT] : '';
@@ -27,7 +27,12 @@ export function createWebPinDialog(overlays: Overlays): PinDialog {
             buttons: buttons.map((text, i) => ({ text, handler: (data: unknown) => answer(i + 1, data) })),
           })
           // Closed without a button (never by the backdrop, but e.g. by the app): position 0.
-          .then((ref) => ref.dismissed.then(() => resolve({ buttonIndex: 0, input1: '' })), reject);
+          .then((ref) => {
+            // The screen it belongs to is gone: the dialog goes with it.
+            if (signal?.aborted) void ref.dismiss();
+            else signal?.addEventListener('abort', () => void ref.dismiss(), { once: true });
+            return ref.dismissed.then(() => resolve({ buttonIndex: 0, input1: '' }));
+          }, reject);
       });
     },
   };
