@@ -1,4 +1,5 @@
 // What every payment road settles once the back end has accepted an order.
+import { key } from '../domain/loose';
 import type { AppServices } from './services';
 
 /**
@@ -19,4 +20,16 @@ export function endReservation(app: AppServices): void {
   const g = app.global;
   g.type = undefined;
   g.reservation_id = undefined;
+}
+
+/**
+ * Spends the points the order used. The reply lands after the paying screen has
+ * left the stack, so this is given the app's own services, not a page's.
+ */
+export function redeemPoints(app: AppServices): void {
+  const g = app.global;
+  if (!(g.points_availed > 0)) return;
+  void app.server.RedeemUserPoints().then((result) => {
+    if (result.ok && key(result.data, 'status') === 'true') g.points_availed = 0;
+  });
 }

@@ -7,7 +7,7 @@
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isAffirmative, isRecord, isTruthy, key } from '../../domain/loose';
-import { countDiscountUse, endReservation } from '../../app/order-done';
+import { countDiscountUse, endReservation, redeemPoints } from '../../app/order-done';
 import { describeError } from '../../domain/describe-error';
 import { checkTiming as openAt, nowMoment } from '../../domain/opening-hours';
 import {
@@ -275,10 +275,7 @@ export class CheckoutProcessPage extends Page {
   }
 
   RedeemUserPoints(): void {
-    const g = this.app.global;
-    void this.app.server.RedeemUserPoints().then((result) => {
-      if (result.ok && key(result.data, 'status') === 'true') g.points_availed = 0;
-    });
+    redeemPoints(this.ctx.app);
   }
 
   FirstimeFlag(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
 import type { PaymentPage } from './payment.page';
 import { CardServiceUnavailable } from '../../platform/ports';
+import { heldReply } from '../../platform/testing/http-client';
 
 const BASE = 'https://api.test/';
 const UDID = '5f3a9c2e71b4d806';
@@ -427,6 +428,18 @@ describe('PaymentPage after an order', () => {
     expect(t.nav.names()).toEqual(['ThankyouPage']);
     // Nothing to redeem or count.
     expect(t.http.requests.map((r) => r.url)).toEqual([`${BASE}menu/place_order_cash`]);
+  });
+
+  it('spends the points even when the redemption answers after the payment screen has gone', async () => {
+    const t = makeApp();
+    t.global.points_availed = 150;
+    const held = heldReply({ status: 'true' });
+    t.http.reply('Customer_controller/redeem_points', held);
+    await placeCashOrder(t, CHECKOUT);
+    expect(t.nav.names()).toEqual(['ThankyouPage']);
+    held.release();
+    await t.settle();
+    expect(t.global.points_availed).toBe(0);
   });
 
   it('redeems both credits and the points, and counts a discount use, each with the business ordered from', async () => {

@@ -17,7 +17,7 @@ import {
 import type { GiftcardRedemption } from '../../domain/checkout-params';
 import { CardServiceUnavailable, type CardToken } from '../../platform/ports';
 import { askForReviewOnce } from '../../app/review-prompt';
-import { countDiscountUse, endReservation } from '../../app/order-done';
+import { countDiscountUse, endReservation, redeemPoints } from '../../app/order-done';
 
 const LOADING = 'Loading...';
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
@@ -607,11 +607,7 @@ export class PaymentPage extends Page {
   }
 
   private redeemPoints(): void {
-    const g = this.app.global;
-    if (!(g.points_availed > 0)) return;
-    void this.app.server.RedeemUserPoints().then((result) => {
-      if (result.ok && key(result.data, 'status') === 'true') g.points_availed = 0;
-    });
+    redeemPoints(this.ctx.app);
   }
 
   private countDiscountUse(): void {
