@@ -54,6 +54,7 @@ export class DealsPage extends Page {
   mapShownFlag = false;
 
   private map: MapHandle | undefined;
+  private placesMarked = false;
   private readonly search = new SearchAsTyped(this, () => void this.setFilteredItems());
 
   constructor(ctx: PageContext) {
@@ -244,7 +245,10 @@ export class DealsPage extends Page {
 
   addMarkersToMap(entries: unknown): void {
     const map = this.map;
-    if (!map) return;
+    // The places are asked for twice (with the segment and once the map exists);
+    // whichever answer finds the map marks them, once.
+    if (!map || this.placesMarked) return;
+    this.placesMarked = true;
     for (const entry of list(entries)) {
       const position = { latitude: coordinate(key(entry, 'latitude')), longitude: coordinate(key(entry, 'longitude')) };
       // A place without a usable position cannot be drawn.

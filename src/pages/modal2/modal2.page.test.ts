@@ -238,10 +238,8 @@ describe('specific-day scheduling', () => {
     page.specific_schedule_change(new Date(2024, 4, 5));
     expect(page.check_flag).toBe(true);
     await page.Later();
-    expect(t.ui.toasts.map((x) => x.message)).toEqual([
-      "Sorry we can't deliver this day.Please select next.",
-      "Sorry we can't deliver this day.Please select next.",
-    ]);
+    // Refused twice, told once: the same toast is still up.
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(["Sorry we can't deliver this day.Please select next."]);
     expect(t.http.requests).toEqual([]);
     expect(t.platform.texts.getItem('segmentvalue')).toBe('later');
   });

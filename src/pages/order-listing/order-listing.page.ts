@@ -347,7 +347,9 @@ export class OrderListingPage extends Page {
   }
 
   async getExtras(itemId: unknown, oldGroups: unknown[], line: CartLine | undefined): Promise<void> {
-    const res = await this.app.server.ProductItemDetail(itemId);
+    // The line is in the cart already: its options are added even when the
+    // answer comes after this screen has gone, so the app's own services ask.
+    const res = await this.ctx.app.server.ProductItemDetail(itemId);
     if (!res.ok) {
       this.app.global.alertMessage(TIMEOUT_TITLE, TIMEOUT_MESSAGE);
       return;

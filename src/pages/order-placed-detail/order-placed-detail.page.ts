@@ -149,7 +149,9 @@ export class OrderPlacedDetailPage extends Page {
   }
 
   async getExtras(itemId: unknown, oldGroups: unknown[], line: CartLine | undefined): Promise<void> {
-    const res = await this.app.server.ProductItemDetail(itemId);
+    // The line is in the cart already: its options are added even when the
+    // answer comes after this screen has gone, so the app's own services ask.
+    const res = await this.ctx.app.server.ProductItemDetail(itemId);
     if (!res.ok) {
       this.app.global.alertMessage('Error', 'Server times out, please try again');
       return;
