@@ -58,7 +58,7 @@ export class MobileEmailVarificationPage extends Page {
     }
     const { global, server } = this.app;
     const phone = global.PhoneNo;
-    const { reply } = await completeSignup(this.app, {
+    const { reply, udid } = await completeSignup(this.app, {
       send: () => server.SignupData(form.firstName as string, form.lastName as string, form.email as string,
         form.password as string, phone as string, form.birthday, form.anniversary),
       entry: {
@@ -75,9 +75,10 @@ export class MobileEmailVarificationPage extends Page {
       leadTo: (name, params) => this.leadTo(name, params),
       next: 'AcceptTermsPage',
     });
-    // The back end has answered: the password in the kept form serves no further request.
-    // Without an answer it stays, so that the customer can try once more.
-    if (reply !== undefined && global.signupData === data) global.signupData = undefined;
+    // Signed up or refused: the password in the kept form serves no further request.
+    // Otherwise it stays, so that the customer can try once more.
+    const ended = udid !== undefined || key(reply, 'status') === 'error';
+    if (ended && global.signupData === data) global.signupData = undefined;
   }
 
   /** "Cancel". */
