@@ -313,6 +313,8 @@ export interface PictureFile {
 export interface PictureFiles {
   /** Reads a picture file the camera or cropper made; rejects when it cannot be read. */
   read(location: string): Promise<PictureFile>;
+  /** Lets go of such a file once the screen that took it no longer needs it. */
+  release(location: string): void;
 }
 
 /** Every phone and browser service, as the web and testing factories build them. */
