@@ -38,6 +38,6 @@ async function build(label: string, env: Record<string, string>): Promise<void> 
 
 export default async function globalSetup(): Promise<void> {
   // Set explicitly, so that a developer's .env cannot turn the normal build into a kiosk.
-  await build('app', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist' });
+  await build('app', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist', APP_TEST_HOOKS: 'true' });
   await build('kiosk', { APP_KIOSK: 'true', APP_OUT_DIR: 'dist-kiosk' });
 }
