@@ -86,7 +86,7 @@ describe('the booking form', () => {
     ['nothing', [], 'Please choose a service.'],
     ['only a service', ['service'], 'Please choose a stylist.'],
     ['a service and a stylist', ['service', 'stylist'], 'Please choose a time.'],
-  ] as const)('"Book Now" with %s chosen says what is missing and sends nothing', async (_what, chosen, message) => {
+  ] as [string, string[], string][])('"Book Now" with %s chosen says what is missing and sends nothing', async (_what, chosen, message) => {
     const t = makeApp();
     const page = await openForm(t);
     if (chosen.includes('service')) await page.setService('21');
