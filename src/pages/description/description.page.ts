@@ -9,10 +9,18 @@ import { DAYS_IN_WEEK, HOUR_LABELS, convertTo12hourFormat, replaceAt } from '../
 
 type Rec = Record<string, unknown>;
 
-/** A value of the venue reply as it is shown: null and absent read as nothing. */
+/**
+ * A value of the venue reply as its row shows it: absent and null give a row
+ * with no text (undefined); the empty text and the number 0 hide the row ('').
+ */
 function infoText(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : shownText(v);
+  if (v === undefined || v === null) return undefined;
+  if (v === 0) return '';
+  return shownText(v);
 }
+
+/** An address that names its own scheme ("ftp://…", "https://…", "mailto:…"); "host:8080" does not. */
+const HAS_SCHEME = /^(?:[a-z][a-z0-9+.-]*:\/\/|(?:mailto|tel|sms|javascript|data|blob|file):)/i;
 
 /** A coordinate as a number; the empty text gives 0. */
 function coordinate(v: unknown): number {
@@ -44,14 +52,17 @@ export class DescriptionPage extends Page {
   /** Set after the venue reply: the slider then shows today's slide first. */
   slideTo: SlideRequest | undefined;
 
-  /** `undefined`: the value came back absent or null (its row shows, empty). */
-  name: string | undefined = '';
+  /**
+   * `undefined`: not known yet, or the value came back absent or null; its row
+   * shows with its icon and no text. The empty text hides the row.
+   */
+  name: string | undefined;
   image: unknown;
-  phone: string | undefined = '';
-  email: string | undefined = '';
-  description: string | undefined = '';
-  address: string | undefined = '';
-  website: string | undefined = '';
+  phone: string | undefined;
+  email: string | undefined;
+  description: string | undefined;
+  address: string | undefined;
+  website: string | undefined;
   latitude = 0;
   longitude = 0;
   /** Unset until the reply, and when it has no list. */
@@ -136,13 +147,13 @@ export class DescriptionPage extends Page {
   }
 
   /**
-   * The website as a web address: a text with its own http or https scheme
-   * opens as it is, anything else gets "http://" in front.
+   * The website as a web address: a text without a scheme gets "http://" in
+   * front; one with a scheme goes as it is (the browser opens only web addresses).
    */
   WebsiteLink(website: unknown): void {
     if (typeof website !== 'string' || website.trim() === '') return;
     const text = website.trim();
-    this.app.browser.open(/^https?:\/\//i.test(text) ? text : `http://${text}`);
+    this.app.browser.open(HAS_SCHEME.test(text) ? text : `http://${text}`);
   }
 
   Business_location(): void {
