@@ -275,8 +275,12 @@ export interface MapHandle {
 
 /** Road maps drawn into an element of the page. */
 export interface MapView {
-  /** A map in the element with this id, centred and zoomed; rejects when there is no such element. */
-  create(elementId: string, opts: { center: Position; zoom: number }): Promise<MapHandle>;
+  /**
+   * A map in the element with this id, centred and zoomed; rejects when there is
+   * no such element. `place` (an address or a name) is what a map that cannot be
+   * drawn shows in its stead.
+   */
+  create(elementId: string, opts: { center: Position; zoom: number; place?: string }): Promise<MapHandle>;
 }
 
 /** How the camera takes a picture. */

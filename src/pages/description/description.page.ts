@@ -5,6 +5,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
+import { callNumber, openWebsite, writeTo } from '../../app/contact-actions';
 import { DAYS_IN_WEEK, HOUR_LABELS, convertTo12hourFormat, replaceAt } from '../../domain/venue-hours';
 
 type Rec = Record<string, unknown>;
@@ -18,9 +19,6 @@ function infoText(v: unknown): string | undefined {
   if (v === 0) return '';
   return shownText(v);
 }
-
-/** An address that names its own scheme ("ftp://…", "https://…", "mailto:…"); "host:8080" does not. */
-const HAS_SCHEME = /^(?:[a-z][a-z0-9+.-]*:\/\/|(?:mailto|tel|sms|javascript|data|blob|file):)/i;
 
 /** A coordinate as a number; the empty text gives 0. */
 function coordinate(v: unknown): number {
@@ -128,32 +126,17 @@ export class DescriptionPage extends Page {
     return this.location !== '' && this.location !== 0;
   }
 
-  async call(number: unknown): Promise<void> {
-    if (typeof number !== 'string' || number === '') return;
-    try {
-      await this.app.dialler.call(number);
-    } catch (err) {
-      console.error('Dialler failed', err);
-    }
+  call(number: unknown): Promise<void> {
+    return callNumber(this.app, number);
   }
 
-  async Email(address: unknown): Promise<void> {
-    if (typeof address !== 'string' || address === '') return;
-    try {
-      await this.app.email.open({ to: address, subject: '', body: '' });
-    } catch (err) {
-      console.error('E-mail composer failed', err);
-    }
+  Email(address: unknown): Promise<void> {
+    return writeTo(this.app, address);
   }
 
-  /**
-   * The website as a web address: a text without a scheme gets "http://" in
-   * front; one with a scheme goes as it is (the browser opens only web addresses).
-   */
+  /** The website as a web address: "http://" goes in front only when it names no scheme of its own. */
   WebsiteLink(website: unknown): void {
-    if (typeof website !== 'string' || website.trim() === '') return;
-    const text = website.trim();
-    this.app.browser.open(HAS_SCHEME.test(text) ? text : `http://${text}`);
+    openWebsite(this.app, website);
   }
 
   Business_location(): void {
