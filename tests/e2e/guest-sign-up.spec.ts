@@ -1,29 +1,34 @@
 // A guest on the way to paying signs up from the payment screen's "Login": the
-// sign-in modal closes with the sign-up, and the dashboard ends up alone on the
-// app's own stack, with nothing of the payment screen left below it.
+// sign-in modal closes with the sign-up, and what follows stands on the app's own
+// stack, with nothing of the payment screen left below it. Only a kiosk lets a
+// guest reach the payment screen (elsewhere the cart asks a guest to sign in first),
+// so this road runs on the kiosk build, where "Done" on the terms goes on to the menu.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot } from './steps';
-
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
+import { test, expect, DEMO_KIOSK } from './fixtures';
+import { addToCartAndOpenCart, makeItThree, openLargeOatCappuccino, shot } from './steps';
 
 const rootPages = (page: Page) => page.locator('#ion-view-container-root > .ion-page');
 
-test('guest → payment → Login → Sign Up → terms → the dashboard on the root stack', async ({ page, appUrl, backend }, testInfo) => {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Order Now', exact: true }).click();
-  await choosePickup(page);
+test('guest → payment → Login → Sign Up → terms → on the root stack, the modal closed', async ({ page, kioskAppUrl, kioskBackend }, testInfo) => {
+  await page.goto(kioskAppUrl);
+  const setup = page.locator('.business-login-page');
+  await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
+  await setup.getByLabel('Business ID').fill(DEMO_KIOSK.business_id);
+  await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
+  await setup.getByRole('button', { name: 'Save' }).click();
+
+  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
   const item = await openLargeOatCappuccino(page);
   await makeItThree(item);
   await addToCartAndOpenCart(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('.cart-content').getByRole('button', { name: 'Proceed To Checkout' }).click();
-  // A guest is asked whether to sign in first; the guest goes on to pay.
+  // Asked whether to sign in first, the guest goes on to pay.
   await page.locator('ion-alert').getByRole('button', { name: 'Proceed to Checkout' }).click();
-  const payment = page.locator('.payment-page');
-  await expect(payment).toBeVisible();
+  const payment = page.locator('.ion-page[data-page="PaymentPage"]');
+  await expect(payment.locator('.payment-page')).toBeVisible();
 
-  await page.locator('.ion-page[data-page="PaymentPage"] ion-header').getByRole('button', { name: 'Login' }).click();
+  await payment.locator('ion-header').getByRole('button', { name: 'Login' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.locator('.login-page')).toBeVisible();
   await modal.getByRole('button', { name: 'Sign Up' }).click();
@@ -35,10 +40,10 @@ test('guest → payment → Login → Sign Up → terms → the dashboard on the
     await form.locator(`input[placeholder="${field}"]`).fill(value);
   }
   await form.getByText('Register').click();
-  const signup = await backend.waitForRequest('Customer_controller/signup');
+  const signup = await kioskBackend.waitForRequest('Customer_controller/signup');
   expect(signup.json).toMatchObject({ firstname: 'Iris', email, phone: '+15550104040' });
 
-  // The terms screen stands alone on the root stack; the modal is gone.
+  // The terms screen stands alone on the root stack; the modal and the payment screen are gone.
   await expect(page.getByText('A FEW THINGS HAVE CHANGED')).toBeVisible();
   await expect(modal).toHaveCount(0);
   await expect(rootPages(page)).toHaveCount(1);
@@ -47,13 +52,11 @@ test('guest → payment → Login → Sign Up → terms → the dashboard on the
   await page.locator('ion-checkbox').nth(1).click();
   await page.getByText('Done', { exact: true }).click();
 
-  const welcome = page.locator('ion-alert');
-  await expect(welcome.locator('.alert-title')).toHaveText('Congratulation');
-  await welcome.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('.home-content')).toBeVisible();
-  await expect(rootPages(page)).toHaveCount(1);
-  await expect(rootPages(page)).toHaveAttribute('data-page', 'HomePage');
+  // At a kiosk the terms lead on to the menu, pushed on the same root stack.
+  await expect(page.locator('.ion-page[data-page="CategoryPage"]')).toBeVisible();
+  await expect(rootPages(page)).toHaveCount(2);
+  await expect(page.locator('#ion-view-container-root > .ion-page[data-page="CategoryPage"]')).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(payment).toHaveCount(0);
-  await shot(page, testInfo, 'dashboard-after-guest-sign-up');
+  await shot(page, testInfo, 'menu-after-guest-sign-up');
 });

@@ -59,6 +59,8 @@ test('back from a card to a locked wallet: no card visible before the PIN', asyn
   await cards.click();
   const model = page.locator('.ion-page[data-page="WalletModelPage"]');
   await expect(model.locator('ion-title')).toHaveText('Coffee club');
+  // The list is covered once the card has slid in over it.
+  await expect(list).toHaveClass(/ion-page-hidden/);
 
   // From here until the PIN is entered, every frame is checked for a card on view.
   await page.evaluate(() => {
