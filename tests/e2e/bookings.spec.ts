@@ -37,15 +37,22 @@ async function scheduleTomorrow(page: Page, form: Locator): Promise<string> {
   return day;
 }
 
-/** A salon customer signed in, on the booking form. */
-async function openBookingForm(page: Page, appUrl: string, backend: DemoBackend): Promise<Locator> {
+/** The demo business as a salon, whose side menu offers "Services": the customer signed in, on the booking history. */
+async function openBookingHistory(page: Page, appUrl: string, backend: DemoBackend): Promise<Locator> {
   const own = backend.state.catalogue.businesses.find((b) => b.business_id === DEMO_BUSINESS.business_id);
   if (!own) throw new Error('The demo business is missing from the fixtures');
   own.business_type = 'salon';
   await signInDemoCustomer(page, appUrl);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu .side-menu-entry', { hasText: 'Services' }).click();
-  await page.locator('.booking-page').getByRole('button', { name: 'Book a service' }).click();
+  const history = page.locator('.booking-page');
+  await expect(history).toBeVisible();
+  return history;
+}
+
+/** From the history, the booking form once it has slid in. */
+async function openBookingForm(page: Page, history: Locator): Promise<Locator> {
+  await history.getByRole('button', { name: 'Book a service' }).click();
   const form = page.locator('.add-booking-page');
   await expect(form).toBeVisible();
   await inPlace(form);
@@ -53,17 +60,7 @@ async function openBookingForm(page: Page, appUrl: string, backend: DemoBackend)
 }
 
 test('a salon customer books a slot, finds it in the history and cancels it', async ({ page, appUrl, backend }, testInfo) => {
-  // The demo business takes orders; as a salon its side menu offers "Services".
-  const own = backend.state.catalogue.businesses.find((b) => b.business_id === DEMO_BUSINESS.business_id);
-  if (!own) throw new Error('The demo business is missing from the fixtures');
-  own.business_type = 'salon';
-
-  await signInDemoCustomer(page, appUrl);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu .side-menu-entry', { hasText: 'Services' }).click();
-
-  const history = page.locator('.booking-page');
-  await expect(history).toBeVisible();
+  const history = await openBookingHistory(page, appUrl, backend);
   // The demo customer's only booking so far is a completed one.
   await expect(history.locator('.booking-card')).toHaveCount(0);
   await history.locator('ion-segment-button', { hasText: 'Completed' }).click();
@@ -71,10 +68,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
   await expect(history.locator('.booking-card')).not.toContainText('Cancel Booking');
   await history.locator('ion-segment-button', { hasText: 'Pending' }).click();
 
-  await history.getByRole('button', { name: 'Book a service' }).click();
-  const form = page.locator('.add-booking-page');
-  await expect(form).toBeVisible();
-  await inPlace(form);
+  const form = await openBookingForm(page, history);
 
   const day = await scheduleTomorrow(page, form);
 
@@ -116,7 +110,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
 });
 
 test('a changed service clears the stylist and the slot, and "Book Now" says what is missing', async ({ page, appUrl, backend }, testInfo) => {
-  const form = await openBookingForm(page, appUrl, backend);
+  const form = await openBookingForm(page, await openBookingHistory(page, appUrl, backend));
   const book = form.locator('.add-booking-actions ion-button');
   const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
 

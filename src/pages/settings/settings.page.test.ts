@@ -267,13 +267,7 @@ describe('wallet PIN lock', () => {
 
   it('left before the stored state was read, it writes nothing over a locked wallet', async () => {
     const t = createTestApp({ records: { user: USER, walletlock: { walletCheck: true } } });
-    const read = t.platform.records.get.bind(t.platform.records);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => { release = resolve; });
-    t.platform.records.get = async <T>(k: string): Promise<T> => {
-      if (k === 'walletlock') await held;
-      return read<T>(k);
-    };
+    const release = t.platform.records.holdReads('walletlock');
     await t.open<SettingsPage>('SettingsPage');
     await t.settle();
     await leave(t);

@@ -169,13 +169,7 @@ describe('the PIN gate', () => {
     page.WalletModel(page.cards[0]);
     await t.settle();
     // The lock record is slow to read on the way back.
-    const read = t.platform.records.get.bind(t.platform.records);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => { release = resolve; });
-    t.platform.records.get = async <T>(k: string): Promise<T> => {
-      if (k === 'walletlock') await held;
-      return read<T>(k);
-    };
+    const release = t.platform.records.holdReads('walletlock');
     await t.nav.stack.pop();
     await t.settle();
     // Back on the list: before the lock record has been read, nothing of the wallet shows.
