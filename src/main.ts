@@ -15,6 +15,9 @@ import { createDomFramework } from './framework/dom';
 import { routeLinkTaps } from './framework/dom/outside-links';
 import { createWebPlatform } from './platform/web';
 import { runsInstalled } from './platform/installed';
+import { SETTINGS } from './app/app-config';
+import type { ScreenName } from './app/page-names';
+import type { NavParamsData } from './framework/types';
 
 function boot(createPlatform: typeof createWebPlatform): void {
   const framework = createDomFramework(window);
@@ -23,6 +26,10 @@ function boot(createPlatform: typeof createWebPlatform): void {
     platform: (overlays) => createPlatform({ overlays }),
   });
   const app = new MyApp(services);
+  // The card wallet and a few more screens have no control that opens them; browser tests push them directly.
+  if (SETTINGS.testHooks) {
+    Object.assign(window, { appPushScreen: (name: ScreenName, params?: NavParamsData) => services.rootNav.push(name, params) });
+  }
   const appElement = document.querySelector('ion-app') ?? document.body.appendChild(document.createElement('ion-app'));
   // No link, the app's or a library's, ever navigates the app's own window.
   routeLinkTaps(document, (url) => services.browser.open(url));

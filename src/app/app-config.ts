@@ -85,6 +85,8 @@ export const SETTINGS = Object.freeze({
   contact_email: text('APP_CONTACT_EMAIL', 'support@example.com'),
   contact_website: text('APP_CONTACT_WEBSITE', 'www.example.com'),
   contact_address: text('APP_CONTACT_ADDRESS', '100 Example Avenue, Demo City, NY 10001'),
+  /** Browser tests only: lets a test open a screen no control of this configuration opens. */
+  testHooks: flag('APP_TEST_HOOKS', false),
 });
 
 /** The five constants that make one build the app of one business. */

@@ -22,13 +22,17 @@ export interface SignupCompletion {
   password: unknown;
   /** Whether the customer's names are kept for this run as well. */
   keepNames: boolean;
-  /** Tells the customer the request failed, or its reply named no customer. */
-  timedOut: () => void;
+  /** Shows the customer why the sign-up did not go through, in the screen's own way (toast or alert). */
+  tell: (message: string) => void;
   /** Shows `name` in place of the sign-up screens. */
   leadTo: (name: ScreenName, params?: NavParamsData) => Promise<void>;
   /** The screen after a successful sign-up; opened with the welcome discount. */
   next: ScreenName;
 }
+
+export const SIGNUP_TIMEOUT_TEXT = 'Server times out, please try again';
+/** The back end answered without refusing, yet named no customer to sign in as. */
+export const SIGNUP_UNCONFIRMED_TEXT = 'Your account could not be confirmed. Please try again.';
 
 export interface SignupOutcome {
   /** The back end's reply, when one came. */
@@ -41,7 +45,7 @@ export async function completeSignup(app: AppServices, s: SignupCompletion): Pro
   const { global, server } = app;
   const result = await withLoading(app, 'Please wait...', s.send);
   if (!result.ok) {
-    s.timedOut();
+    s.tell(SIGNUP_TIMEOUT_TEXT);
     return {};
   }
   const reply = result.data;
@@ -54,7 +58,7 @@ export async function completeSignup(app: AppServices, s: SignupCompletion): Pro
   if (udid === undefined) {
     // Not refused, yet no customer id came back: nothing to sign in with.
     console.error('sign-up reply names no customer');
-    s.timedOut();
+    s.tell(SIGNUP_UNCONFIRMED_TEXT);
     return { reply };
   }
 

@@ -4,6 +4,7 @@ import { noChange } from 'lit-html';
 import {
   AsyncDirective, directive, PartType, type ElementPart, type PartInfo,
 } from 'lit-html/async-directive.js';
+import { isCovered, onCoveredChange } from '../framework/dom/covered';
 
 export interface SliderOptions {
   speed: number;
@@ -24,6 +25,7 @@ interface SwiperInstance {
   destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
   slideTo(index: number, speed?: number): unknown;
   slideToLoop(index: number, speed?: number): unknown;
+  autoplay?: { running: boolean; start(): unknown; stop(): unknown };
 }
 
 let library: Promise<typeof import('./swiper-lib')> | undefined;
@@ -39,6 +41,7 @@ class SliderDirective extends AsyncDirective {
   private opts: SliderOptions | undefined;
   private generation = 0;
   private movedFor: SliderOptions['slideTo'];
+  private stopWatching: (() => void) | undefined;
 
   constructor(info: PartInfo) {
     super(info);
@@ -61,6 +64,8 @@ class SliderDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.generation += 1;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     this.instance?.destroy(true, false);
     this.instance = undefined;
   }
@@ -95,9 +100,21 @@ class SliderDirective extends AsyncDirective {
         });
         this.movedFor = undefined;
         this.move();
+        // A slider on a screen that another one covers stops turning until it is shown again.
+        this.stopWatching?.();
+        this.stopWatching = onCoveredChange(el.ownerDocument, () => this.followCover());
+        this.followCover();
       };
       requestAnimationFrame(() => start(30));
     }, (err: unknown) => console.error('Slider could not be loaded', err));
+  }
+
+  private followCover(): void {
+    const autoplay = this.instance?.autoplay;
+    if (!this.el || !this.opts?.autoplay || !autoplay) return;
+    const covered = isCovered(this.el);
+    if (covered && autoplay.running) autoplay.stop();
+    else if (!covered && !autoplay.running) autoplay.start();
   }
 
   /** Carries out a new slide request once the slider is running. */

@@ -20,6 +20,21 @@ export function titleBarWith(page: Page, title: unknown, end: TemplateResult): T
   `;
 }
 
+/**
+ * A contact line: its icon (named for assistive technology) and its text. With
+ * a tap action and a text, the whole line is a control that dials, writes or
+ * shows the map; otherwise it is plain text.
+ */
+export function contactLine(icon: string, label: string, text: string, onTap?: () => void, wrap = false): TemplateResult {
+  const labelClass = wrap ? 'ion-text-wrap' : '';
+  if (!onTap || text.trim() === '') {
+    return html`<ion-item><ion-icon slot="start" .icon=${icon} aria-label=${label}></ion-icon><ion-label class=${labelClass}>${text}</ion-label></ion-item>`;
+  }
+  return html`<ion-item class="contact-action" button detail="false" @click=${onTap}>
+    <ion-icon slot="start" .icon=${icon} aria-label=${label}></ion-icon><ion-label class=${labelClass}>${text}</ion-label>
+  </ion-item>`;
+}
+
 /** The crossed-out eye with its notice, in place of an empty list. */
 export function emptyNotice(text: string): TemplateResult {
   return html`<div class="venue-empty">

@@ -286,7 +286,10 @@ export class Stack implements NavController {
     };
     let page: Page;
     try {
-      page = new def.page({ nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}), hostNav });
+      page = new def.page({
+        nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}),
+        ...(this.deps.modal ? { inModal: this.deps.modal } : {}), hostNav,
+      });
     } catch (err) {
       reportError(`${name} constructor`, err);
       for (const child of hosted) void child.end();

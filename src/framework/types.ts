@@ -163,6 +163,8 @@ export interface PageContext {
   readonly params: NavParams;
   /** Set when the page is the first screen of a modal. */
   readonly modal?: ModalRef;
+  /** The modal whose stack the page is on, whatever its place there; unset on the app's own stacks. */
+  readonly inModal?: ModalRef;
   readonly app: AppServices;
   /** Makes a navigation stack hosted by this page, e.g. one per tab; it is hidden until shown. */
   readonly hostNav?: () => HostedNav;
@@ -195,6 +197,17 @@ export abstract class Page {
   }
   get params(): NavParams {
     return this.ctx.params;
+  }
+
+  /**
+   * Makes `page` the one screen of the app's root stack. A page on a modal's stack
+   * (sign-in or sign-up opened over the cart) closes that modal as well, so that
+   * nothing of what was below stays behind.
+   */
+  async setAppRoot(page: PageRef, params?: NavParamsData): Promise<void> {
+    const modal = this.ctx.inModal;
+    await this.app.rootNav.setRoot(page, params);
+    if (modal) await modal.dismiss();
   }
 
   onLoad(): void | Promise<void> {}

@@ -287,8 +287,12 @@ export interface MapHandle {
 
 /** Road maps drawn into an element of the page. */
 export interface MapView {
-  /** A map in the element with this id, centred and zoomed; rejects when there is no such element. */
-  create(elementId: string, opts: { center: Position; zoom: number }): Promise<MapHandle>;
+  /**
+   * A map in the element with this id, centred and zoomed; rejects when there is
+   * no such element. `place` (an address or a name) is what a map that cannot be
+   * drawn shows in its stead.
+   */
+  create(elementId: string, opts: { center: Position; zoom: number; place?: string }): Promise<MapHandle>;
 }
 
 /** How the camera takes a picture. */
@@ -325,6 +329,8 @@ export interface PictureFile {
 export interface PictureFiles {
   /** Reads a picture file the camera or cropper made; rejects when it cannot be read. */
   read(location: string): Promise<PictureFile>;
+  /** Lets go of such a file once the screen that took it no longer needs it. */
+  release(location: string): void;
 }
 
 /** Every phone and browser service, as the web and testing factories build them. */

@@ -42,7 +42,7 @@ async function build(label: string, env: Record<string, string>): Promise<void> 
 
 export default async function globalSetup(): Promise<void> {
   // Set explicitly, so that a developer's .env cannot turn the normal build into a kiosk.
-  await build('app', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist' });
+  await build('app', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist', APP_TEST_HOOKS: 'true' });
   await build('kiosk', { APP_KIOSK: 'true', APP_OUT_DIR: 'dist-kiosk' });
   await build('short deadline', { APP_KIOSK: 'false', APP_OUT_DIR: 'dist-deadline', APP_REQUEST_TIMEOUT_MS: String(SHORT_DEADLINE_MS) });
 }

@@ -49,9 +49,10 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(about.locator('.about-description strong')).toHaveText('Come say hello.');
   await expect(about.locator('.venue-hours tbody tr').first()).toHaveText(/Sunday\s*8:00AM\s*8:00PM/);
   await expect(about.locator('.venue-hours tbody tr').nth(5)).toHaveText(/Friday\s*7:00AM\s*11:30PM/);
-  await expect(about.getByText('12 Harbour Street, Demo City, NY 10004')).toBeVisible();
+  await expect(about.locator('.about-contact').getByText('12 Harbour Street, Demo City, NY 10004')).toBeVisible();
   await expect(page.locator('.about-social ion-button')).toHaveCount(4);
-  await expect(about.locator('.venue-map.leaflet-container')).toHaveCount(1);
+  // The demo build names no tile server: the map says so, with the address.
+  await expect(about.locator('.venue-map .app-map-unavailable')).toHaveText(/Map not available\s*12 Harbour Street, Demo City, NY 10004/);
   // A picture that is not over https is dropped, its handler with it.
   await expect(about.locator('.about-description img')).toHaveCount(0);
   await expect(about.locator('.about-description script')).toHaveCount(0);
@@ -80,8 +81,8 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(detail.locator('.event-detail-title')).toHaveText('Acoustic evening');
   await expect(detail.locator('.event-detail-when')).toContainText('at 7:00 PM');
   await expect(detail.locator('.event-detail-description p')).toHaveText('Local musicians, warm drinks and a cosy corner.');
-  await expect(detail.getByText('80 River Walk, Demo City, NY 10003')).toBeVisible();
-  await expect(detail.locator('.event-detail-map.leaflet-container .app-map-pin')).toHaveCount(1);
+  await expect(detail.locator('.event-detail-contact').getByText('80 River Walk, Demo City, NY 10003')).toBeVisible();
+  await expect(detail.locator('.event-detail-map .app-map-unavailable')).toHaveText(/Map not available\s*80 River Walk, Demo City, NY 10003/);
   await page.waitForLoadState('networkidle');
   await shot(page, testInfo, 'event-detail');
   await backButton(page).click();
@@ -157,7 +158,7 @@ test('a business with branches: a branch card\'s Reviews opens that branch\'s ab
   await expect(page.locator('ion-title', { hasText: 'Velmoor Café Riverside' })).toBeVisible();
   await expect(branch.locator('.about-title')).toHaveText('Riverside');
   await expect(branch.locator('.venue-hours tbody tr').first()).toHaveText(/Sunday\s*8:00AM\s*8:00PM/);
-  await expect(branch.locator('.venue-map.leaflet-container')).toHaveCount(1);
+  await expect(branch.locator('.venue-map .app-map-unavailable')).toHaveText(/Map not available\s*Velmoor Café Riverside/);
   await expect(branch.getByText('Reviews', { exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await shot(page, testInfo, 'branch-about-us');

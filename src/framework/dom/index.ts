@@ -15,6 +15,7 @@ import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
 import { DomStackView } from './stack-view';
 import { shieldInput } from './input-shield';
+import { COVERED_EVENT } from './covered';
 import { listenForUserEvents } from './user-events';
 import './framework.css';
 
@@ -82,8 +83,18 @@ export function createDomFramework(win: Window = window): DomFramework {
     },
   });
   let prefetched = false;
+  // Every stack below the top one is covered: the root under any modal, a modal under another.
+  const syncCovered = () => {
+    const layers = [rootView, ...modalView.views()];
+    let changed = false;
+    layers.forEach((view, i) => {
+      if (view.markCovered(i < layers.length - 1)) changed = true;
+    });
+    if (changed) doc.dispatchEvent(new Event(COVERED_EVENT));
+  };
   const onChange = () => {
     back.sync();
+    syncCovered();
     // Once the first screen is up, the rest of Ionic loads while the customer looks at it.
     if (prefetched || !root?.getActive()) return;
     prefetched = true;

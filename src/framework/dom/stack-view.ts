@@ -5,6 +5,7 @@ import { nothing, render } from 'lit-html';
 import { reportError } from '../errors';
 import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
 import { whenIonicDefined } from './ionic';
+import { markCovered } from './covered';
 
 const HIDDEN = 'ion-page-hidden';
 const DURATION_MS = 280;
@@ -79,6 +80,20 @@ export class DomStackView implements HostedPresenter {
       // the host is going anyway
     }
     host.remove();
+  }
+
+  /**
+   * Marks which of this stack's pages are covered: every page but the active
+   * one, and the active one too when `fromAbove` (a modal over this stack).
+   * True when anything changed.
+   */
+  markCovered(fromAbove: boolean): boolean {
+    const active = this.stack?.getActive() as StackEntry | undefined;
+    let changed = false;
+    for (const [entry, host] of this.hosts) {
+      if (markCovered(host, fromAbove || entry !== active)) changed = true;
+    }
+    return changed;
   }
 
   /** Renders the active page's view into its host. */

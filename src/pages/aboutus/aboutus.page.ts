@@ -4,6 +4,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { isRecord, isTruthy, key } from '../../domain/loose';
 import { DAYS_IN_WEEK, tConvert, update_time_ } from '../../domain/venue-hours';
 import { mapCenter } from '../../domain/venue-map';
+import { shownText } from '../../domain/shown';
 
 type Rec = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ export class AboutusPage extends Page {
     const center = mapCenter(this.params.get('latitude'), this.params.get('longitude'));
     if (!center) return;
     try {
-      const map = await this.app.maps.create(this.mapId, { center, zoom: 15 });
+      const map = await this.app.maps.create(this.mapId, { center, zoom: 15, place: shownText(this.name) });
       map.addMarker({ position: center });
     } catch (err) {
       console.error('Map could not be drawn', err);

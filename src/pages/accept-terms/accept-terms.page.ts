@@ -41,6 +41,6 @@ export class AcceptTermsPage extends Page {
     for (const name of HANDED_ON) {
       if (Object.prototype.hasOwnProperty.call(this.params.data, name)) params[name] = this.params.data[name];
     }
-    await this.nav.setRoot('HomePage', params);
+    await this.setAppRoot('HomePage', params);
   }
 }

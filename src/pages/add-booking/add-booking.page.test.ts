@@ -84,17 +84,75 @@ describe('the booking form', () => {
     expect(t.nav.names()).toEqual(['BookingPage']);
   });
 
-  it('"Book Now" with nothing chosen sends only the customer and business; a refusal keeps the form', async () => {
-    const t = makeApp({ book: { status: 0, message: 'Please choose a service and a stylist.' } });
+  it.each([
+    ['nothing', [], 'Please choose a service.'],
+    ['only a service', ['service'], 'Please choose a stylist.'],
+    ['a service and a stylist', ['service', 'stylist'], 'Please choose a time.'],
+  ] as [string, string[], string][])('"Book Now" with %s chosen says what is missing and sends nothing', async (_what, chosen, message) => {
+    const t = makeApp();
     const page = await openForm(t);
+    if (chosen.includes('service')) await page.setService('21');
+    if (chosen.includes('stylist')) await page.setStylist('51');
     await page.book();
     await t.settle();
-    expect(bodies(t, 'book')).toEqual([`{"udid":"${UDID}","business_id":"173"}`]);
-    expect(t.ui.toasts.map((m) => m.message)).toEqual(['Please choose a service and a stylist.']);
+    expect(bodies(t, 'book')).toEqual([]);
+    expect(t.ui.toasts.map((m) => m.message).filter((m) => m !== 'Loading...')).toEqual([message]);
     expect(t.nav.names()).toEqual(['BookingPage', 'AddBookingPage']);
   });
 
-  it('a scheduled booking asks for slots of the picked day; only a stylist change reloads them', async () => {
+  it('a refused booking shows the back end\'s message and keeps the form', async () => {
+    const t = makeApp({ book: { status: 0, message: 'This time has just been booked. Please choose another.' } });
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('51');
+    page.setTiming('2024-05-07 10:00');
+    await page.book();
+    await t.settle();
+    expect(t.ui.toasts.at(-1)?.message).toBe('This time has just been booked. Please choose another.');
+    expect([page.service, page.stylist, page.timing]).toEqual(['21', '51', '2024-05-07 10:00']);
+    expect(t.nav.names()).toEqual(['BookingPage', 'AddBookingPage']);
+  });
+
+  it.each([
+    ['a service change', async (p: AddBookingPage) => p.setService('23'), { stylist_list: undefined, stylist: undefined, timings: undefined, timing: undefined }],
+    ['a stylist change', async (p: AddBookingPage) => p.setStylist('52'), { stylist: '52', timing: undefined }],
+    ['a mode change', async (p: AddBookingPage) => p.setBookTime('schedule'), { stylist: '51', timings: undefined, timing: undefined }],
+  ] as const)('%s clears the choices that depend on it', async (_what, change, after) => {
+    const t = createTestApp({ screens: standInScreens(['BookingPage']) });
+    t.global.BaseUrl = BASE;
+    t.global.udid = UDID;
+    // The later lists never arrive, so what shows is what the change itself left.
+    t.http.reply(PATHS.services, SERVICES).reply(PATHS.stylists, STYLISTS).reply(PATHS.stylists, NETWORK_ERROR);
+    t.http.reply(PATHS.slots, SLOTS).reply(PATHS.slots, { status: 0, slots: [], message: 'No free times.' });
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('51');
+    page.setTiming('2024-05-07 10:00');
+    await change(page);
+    expect(page).toMatchObject(after);
+  });
+
+  it('Haircut, Jon, a slot, then Colour: nothing of Jon or his slot is booked for Colour', async () => {
+    const t = makeApp();
+    const page = await openForm(t);
+    await page.setService('21');
+    await page.setStylist('52');
+    page.setTiming('2024-05-07 10:00');
+    await page.setService('23');
+    await page.book();
+    expect(bodies(t, 'book')).toEqual([]);
+    expect(t.ui.toasts.at(-1)?.message).toBe('Please choose a stylist.');
+  });
+
+  it('leaves out entries without an id or a name', async () => {
+    const t = makeApp({
+      services: { status: 1, services: [{ id: 21, name: 'Haircut' }, { name: 'No id' }, { id: 22 }, { id: '', name: 'Empty' }, { id: 23, name: ' ' }, null] },
+    });
+    const page = await openForm(t);
+    expect(page.serviceOptions).toEqual([{ value: '21', label: 'Haircut' }]);
+  });
+
+  it('a scheduled booking asks for slots of the picked day, and a new day asks again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 6, 21, 15));
     const t = makeApp();
@@ -106,22 +164,25 @@ describe('the booking form', () => {
 
     // No day picked yet: the slot request leaves the day out.
     await page.setStylist('51');
+    page.setTiming('2024-05-07 10:00');
     t.platform.datePicker.choose(new Date(2024, 4, 9));
     await page.pickDay();
     expect(t.platform.datePicker.shown).toEqual([
       { mode: 'date', date: new Date(2024, 4, 6, 21, 15), minDate: new Date(2024, 4, 6) },
     ]);
     expect(page.schedule_time).toBe('2024-05-09');
-    expect(bodies(t, 'slots')).toHaveLength(1);
-
+    // The slot picked for the earlier day is gone; the new day's slots are asked for.
+    expect(page.timing).toBeUndefined();
     await page.setStylist('52');
-    // Back to "Book Now": the picker hides, the picked day stays until the next stylist choice.
+    // Back to "Book Now": the picker hides and the slots are those of now.
     page.setBookTime('now');
+    await t.settle();
     expect(viewText(addBookingView(page))).not.toContain('Booking Time');
-    expect(page.schedule_time).toBe('2024-05-09');
     expect(bodies(t, 'slots')).toEqual([
       '{"business_id":"173","service_id":"21","stylist_id":"51"}',
+      '{"business_id":"173","service_id":"21","stylist_id":"51","schedule_time":"2024-05-09"}',
       '{"business_id":"173","service_id":"21","stylist_id":"52","schedule_time":"2024-05-09"}',
+      '{"business_id":"173","service_id":"21","stylist_id":"52","schedule_time":"now"}',
     ]);
   });
 
@@ -135,20 +196,6 @@ describe('the booking form', () => {
     t.platform.datePicker.choose('cancel');
     await page.pickDay();
     expect(bodies(t, 'slots').map((b) => JSON.parse(b!).schedule_time)).toEqual(['now', 'now']);
-  });
-
-  it('a new service keeps the chosen stylist and slot: the booking sends them with the new service', async () => {
-    const t = makeApp();
-    const page = await openForm(t);
-    await page.setService('21');
-    await page.setStylist('51');
-    page.setTiming('2024-05-07 10:00');
-    await page.setService('23');
-    await page.book();
-    expect(page.stylist).toBe('51');
-    expect(bodies(t, 'book')).toEqual([
-      `{"udid":"${UDID}","business_id":"173","service_id":"23","stylist_id":"51","time_slot":"2024-05-07 10:00"}`,
-    ]);
   });
 
   it('a refused slot load shows the back end\'s message and leaves the earlier slots to choose from', async () => {
@@ -175,6 +222,7 @@ describe('the booking form', () => {
     const page = await openForm(t);
     await page.setService('1');
     await page.setStylist('1');
+    page.setTiming('x');
     await page.book();
     await t.settle();
     expect([page.serviceOptions, page.stylistOptions, page.slotOptions]).toEqual([[], [], []]);
@@ -187,7 +235,12 @@ describe('the booking form', () => {
     ['services', async () => {}],
     ['stylists', async (p: AddBookingPage) => p.setService('21')],
     ['slots', async (p: AddBookingPage) => p.setStylist('51')],
-    ['book', async (p: AddBookingPage) => p.book()],
+    ['book', async (p: AddBookingPage) => {
+      p.service = '21';
+      p.stylist = '51';
+      p.setTiming('2024-05-07 10:00');
+      await p.book();
+    }],
   ] as const;
 
   it.each(ACTS)('a transport error of the %s request shows the "Failure" alert and leaves nothing on screen', async (name, act) => {

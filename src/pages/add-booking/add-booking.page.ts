@@ -1,7 +1,7 @@
 // Booking a salon service: now or on a chosen day, then a service, one of the
 // stylists who offer it and one of that stylist's free slots. Each list is asked
-// for as the choice before it is made; the form itself checks nothing and the
-// back end's message says what went wrong.
+// for as the choice before it is made, and a changed choice clears the ones that
+// depend on it; "Book Now" says which choice is still missing.
 import { Page, type ToastRef } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { Latest } from '../../framework/latest';
@@ -21,11 +21,23 @@ export interface SelectOption {
   label: string;
 }
 
-/** Choice values travel as texts, whatever type the back end sent the ids in. */
+/**
+ * Choice values travel as texts, whatever type the back end sent the ids in.
+ * An entry without an id or a name cannot be chosen meaningfully and is left out.
+ */
 function options(list: unknown, valueKey: string, labelKey: string): SelectOption[] {
   if (!Array.isArray(list)) return [];
-  return list.map((entry) => ({ value: shownText(key(entry, valueKey)), label: shownText(key(entry, labelKey)) }));
+  return list
+    .map((entry) => ({ value: shownText(key(entry, valueKey)), label: shownText(key(entry, labelKey)) }))
+    .filter((o) => o.value.trim() !== '' && o.label.trim() !== '');
 }
+
+/** What "Book Now" asks for first when it is not chosen yet. */
+export const MISSING_TEXTS = {
+  service: 'Please choose a service.',
+  stylist: 'Please choose a stylist.',
+  timing: 'Please choose a time.',
+} as const;
 
 export class AddBookingPage extends Page {
   static readonly pageName = 'AddBookingPage';
@@ -107,8 +119,24 @@ export class AddBookingPage extends Page {
     if (isTrueLike(key(res.data, 'status'))) this.services = key(res.data, 'services');
   }
 
+  /** Now or a day: slots of the other mode no longer apply. */
   setBookTime(choice: BookTime): void {
+    if (choice === this.book_time) return;
     this.book_time = choice;
+    this.clearSlots();
+    void this.reloadSlots();
+  }
+
+  private clearSlots(): void {
+    this.timings = undefined;
+    this.timing = undefined;
+  }
+
+  /** After a change of day or mode, the chosen stylist's slots for the new choice. */
+  private async reloadSlots(): Promise<void> {
+    if (this.stylist === undefined) return;
+    if (this.book_time === 'schedule' && (this.schedule_time === undefined || this.schedule_time === 'now')) return;
+    await this.loadSlots();
   }
 
   async pickDay(): Promise<void> {
@@ -122,21 +150,38 @@ export class AddBookingPage extends Page {
     } catch {
       return; // cancelled
     }
-    this.schedule_time = pickerValue(chosen);
+    const day = pickerValue(chosen);
+    if (day === this.schedule_time) return;
+    // A slot carries its day: those of the day before no longer apply.
+    this.schedule_time = day;
+    this.clearSlots();
+    await this.reloadSlots();
   }
 
-  /** A new service loads its stylists; the chosen stylist and slot stay as they were. */
+  /**
+   * A new service loads its stylists. The stylist and slot chosen for the old
+   * service may not offer the new one: the stylist list, the stylist and the
+   * slots are cleared until they are chosen again.
+   */
   async setService(value: string): Promise<void> {
     this.service = value;
+    this.stylist_list = undefined;
+    this.stylist = undefined;
+    this.clearSlots();
     await this.withBusyToast(() => this.app.server.get_stylist(this.service), (res) => {
       if (!res.ok) this.failure();
       else if (isTrueLike(key(res.data, 'status'))) this.stylist_list = key(res.data, 'stylist');
     }, this.newestStylists);
   }
 
-  /** Only a change of stylist loads slots, for "now" or for the day picked so far. */
+  /** A change of stylist clears the chosen slot and loads the stylist's slots, for "now" or the day picked. */
   async setStylist(value: string): Promise<void> {
     this.stylist = value;
+    this.timing = undefined;
+    await this.loadSlots();
+  }
+
+  private async loadSlots(): Promise<void> {
     if (this.book_time === 'now') this.schedule_time = 'now';
     await this.withBusyToast(() => this.app.server.get_slots(this.service, this.stylist, this.schedule_time), (res) => {
       if (!res.ok) this.failure();
@@ -151,6 +196,11 @@ export class AddBookingPage extends Page {
 
   /** The slot carries its own day; a booked form closes onto the history, which reloads. */
   async book(): Promise<void> {
+    const missing = (['service', 'stylist', 'timing'] as const).find((choice) => this[choice] === undefined || this[choice] === '');
+    if (missing) {
+      this.app.global.presentToast(MISSING_TEXTS[missing]);
+      return;
+    }
     const res = await withLoading(this.app, LOADING, () => this.app.server.booking_salon(this.service, this.stylist, this.timing));
     if (!res.ok) {
       this.failure();

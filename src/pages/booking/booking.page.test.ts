@@ -241,6 +241,9 @@ describe('the booking form and back', () => {
     expect(t.nav.ops.at(-1)).toMatchObject({ op: 'push', name: 'AddBookingPage' });
 
     const form = t.nav.active<AddBookingPage>()!;
+    form.service = '21';
+    form.stylist = '51';
+    form.setTiming('2024-05-07 10:00');
     await form.book();
     await t.settle();
     expect(t.nav.names()).toEqual(['BookingPage']);

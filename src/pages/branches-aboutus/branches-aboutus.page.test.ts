@@ -187,6 +187,32 @@ describe('about us: hours, branches, links and map', () => {
     expect(t.http.requests.slice(requests).filter((r) => !r.url.includes('getbusinessinfo') && !r.url.includes(ABOUT))).toEqual([]);
   });
 
+  it.each([
+    ['a known place', '40.7128', [{ op: 'push', name: 'BusinessLocationPage', params: { latitude: 40.7128, longitude: -74.006, name: '12 Harbour Street' } }]],
+    ['no known place', 'north', []],
+  ])('with %s, the phone dials, the e-mail writes and the address shows the map', async (_what, latitude, pushed) => {
+    const t = aboutApp();
+    t.global.latitude = latitude;
+    const page = await openAbout(t);
+    await page.callPhone();
+    await page.writeEmail();
+    expect(page.hasMap).toBe(pushed.length > 0);
+    page.showAddress();
+    await t.settle();
+    expect(t.platform.dialler.called).toEqual(['+1 555 0142']);
+    expect(t.platform.email.opened).toEqual([{ to: 'hello@cafe.test', subject: '', body: '' }]);
+    expect(t.nav.ops.slice(1)).toEqual(pushed);
+  });
+
+  it('contact lines without a text do nothing when tapped', async () => {
+    const t = aboutApp({ replies: { [ABOUT]: NETWORK_ERROR } });
+    const page = await openAbout(t);
+    await page.callPhone();
+    await page.writeEmail();
+    expect(t.platform.dialler.called).toEqual([]);
+    expect(t.platform.email.opened).toEqual([]);
+  });
+
   it('draws no map where the coordinates give no place', async () => {
     const t = aboutApp();
     t.global.latitude = undefined;

@@ -7,6 +7,7 @@ import { equalsText, isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
 import { DAYS_IN_WEEK, tConvert, update_time_ } from '../../domain/venue-hours';
 import { mapCenter } from '../../domain/venue-map';
+import { callNumber, showOnMap, writeTo } from '../../app/contact-actions';
 
 type Rec = Record<string, unknown>;
 
@@ -28,12 +29,14 @@ export class BranchesAboutusPage extends Page {
   /** Each map draw gets a fresh element, so that the map library never finds an old map in it. */
   mapDraws = 0;
   private readonly mapBase = `branches-aboutus-map-${++instances}`;
+  /** Settles once the about-us reply (with the address a map without tiles shows) is in, or failed. */
+  private readonly aboutLoaded: Promise<void>;
 
   constructor(ctx: PageContext) {
     super(ctx);
     void this.resturant_list();
     void this.get_social();
-    void this.get_aboutus();
+    this.aboutLoaded = this.get_aboutus();
     this.hours_operation = this.update_time_(this.app.global.hours_operation);
   }
 
@@ -101,8 +104,12 @@ export class BranchesAboutusPage extends Page {
     this.mapDraws += 1;
     const center = mapCenter(g.latitude, g.longitude);
     if (!center) return;
+    const id = this.mapId;
+    await this.aboutLoaded;
+    // Drawn again meanwhile: that newer map is the one on screen.
+    if (id !== this.mapId || this.destroyed) return;
     try {
-      const map = await this.app.maps.create(this.mapId, { center, zoom: 15 });
+      const map = await this.app.maps.create(id, { center, zoom: 15, place: this.address });
       map.addMarker({ position: center });
     } catch (err) {
       console.error('Map could not be drawn', err);
@@ -111,6 +118,23 @@ export class BranchesAboutusPage extends Page {
 
   branch_about(name: unknown, business_id: unknown, hours_operation: unknown, latitude: unknown, longitude: unknown, username: unknown): void {
     void this.nav.push('AboutusPage', { name, business_id, hours_operation, latitude, longitude, username });
+  }
+
+  // The contact lines: the phone dials, the e-mail writes, the address shows the business on the map.
+  callPhone(): Promise<void> {
+    return callNumber(this.app, this.phone);
+  }
+
+  writeEmail(): Promise<void> {
+    return writeTo(this.app, this.email);
+  }
+
+  get hasMap(): boolean {
+    return mapCenter(this.app.global.latitude, this.app.global.longitude) !== undefined;
+  }
+
+  showAddress(): void {
+    showOnMap(this, mapCenter(this.app.global.latitude, this.app.global.longitude), this.address);
   }
 
   /** Social links only open as outside web addresses (the browser port refuses anything else). */

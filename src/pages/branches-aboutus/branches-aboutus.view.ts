@@ -3,7 +3,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { call, chevronForward, locationOutline, mailOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
-import { hoursTable } from '../../app/venue-parts';
+import { contactLine, hoursTable } from '../../app/venue-parts';
 import { socialIcon, socialLabel } from './social-icons';
 import type { BranchesAboutusPage } from './branches-aboutus.page';
 import { titleBar } from '../../app/title-bar.view';
@@ -11,9 +11,9 @@ import { pictureSource } from '../../domain/outside-address';
 
 function contactLines(page: BranchesAboutusPage): TemplateResult {
   return html`<ion-list class="about-contact" lines="none">
-    <ion-item><ion-icon slot="start" .icon=${call} aria-label="Phone"></ion-icon><ion-label>${page.phone}</ion-label></ion-item>
-    <ion-item><ion-icon slot="start" .icon=${locationOutline} aria-label="Address"></ion-icon><ion-label class="ion-text-wrap">${page.address}</ion-label></ion-item>
-    <ion-item><ion-icon slot="start" .icon=${mailOutline} aria-label="E-mail"></ion-icon><ion-label>${page.email}</ion-label></ion-item>
+    ${contactLine(call, 'Phone', page.phone, () => void page.callPhone())}
+    ${contactLine(locationOutline, 'Address', page.address, page.hasMap ? () => page.showAddress() : undefined, true)}
+    ${contactLine(mailOutline, 'E-mail', page.email, () => void page.writeEmail())}
   </ion-list>`;
 }
 

@@ -23,7 +23,7 @@ export class BusinessLocationPage extends Page {
     const center = mapCenter(this.params.get('latitude'), this.params.get('longitude'));
     if (!center) return;
     try {
-      this.map = await this.app.maps.create(this.mapId, { center, zoom: 18 });
+      this.map = await this.app.maps.create(this.mapId, { center, zoom: 18, place: shownText(this.params.get('name')) });
       this.addMarker(center);
     } catch (err) {
       console.error('Map could not be drawn', err);

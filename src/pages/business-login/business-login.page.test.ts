@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
-import type { BusinessLoginPage } from './business-login.page';
+import { accountOwnsBusiness, type BusinessLoginPage } from './business-login.page';
 
 const BASE = 'https://api.test/';
 const USERNAME = 'harbourdeli';
@@ -39,6 +39,20 @@ function expectUnbound(t: TestApp): void {
 }
 
 const toastTexts = (t: TestApp) => t.ui.toasts.map((x) => x.message);
+
+describe('which business an account owns', () => {
+  it.each([
+    ['the id as text, the name as typed', [{ business_id: '205', username: 'harbourdeli' }], true],
+    ['the id as a number', [{ business_id: 205, username: 'harbourdeli' }], true],
+    ['the name in other letter case', [{ business_id: '205', username: 'HarbourDeli' }], true],
+    ['another account', [{ business_id: '205', username: 'harbourdeli2' }], false],
+    ['another id', [{ business_id: '2050', username: 'harbourdeli' }], false],
+    ['an id of another type', [{ business_id: [205], username: 'harbourdeli' }], false],
+    ['no name', [{ business_id: '205' }], false],
+  ])('%s: %s', (_what, results, owns) => {
+    expect(accountOwnsBusiness({ results }, '205', 'harbourdeli')).toBe(owns);
+  });
+});
 
 describe('BusinessLoginPage set-up', () => {
   it('binds the tablet once the account is confirmed and owns the business id', async () => {
@@ -120,7 +134,6 @@ describe('BusinessLoginPage set-up', () => {
   it.each([
     ['an id of another account', { results: [{ business_id: BUSINESS_ID, username: 'someoneelse' }] }],
     ['an id the list does not hold', { results: [{ business_id: '173', username: USERNAME }] }],
-    ['the id as a number', { results: [{ business_id: 205, username: USERNAME }] }],
     ['a list without results', { status: 'false', success: 'No data' }],
     ['a first match of another account', { results: [{ business_id: BUSINESS_ID, username: 'x' }, OWN] }],
   ])('refuses a confirmed account with %s', async (_label, places) => {

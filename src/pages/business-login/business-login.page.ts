@@ -18,8 +18,11 @@ type SetupOutcome = 'bound' | 'refused' | 'no-reply';
 export function accountOwnsBusiness(places: unknown, businessId: string, username: string): boolean {
   const results = key(places, 'results');
   if (!Array.isArray(results)) return false;
-  const own = results.find((entry) => isRecord(entry) && entry.business_id === businessId);
-  return isRecord(own) && own.username === username;
+  // Ids come as texts or numbers; account names are not told apart by letter case.
+  const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
+  const own = results.find((entry) => isRecord(entry) && idText(entry.business_id) === businessId);
+  return isRecord(own) && typeof own.username === 'string'
+    && own.username.toLowerCase() === username.toLowerCase();
 }
 
 export class BusinessLoginPage extends Page {

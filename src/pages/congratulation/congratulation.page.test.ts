@@ -49,6 +49,8 @@ describe('lottery result', () => {
     [5, 'null', '5', true],
     [undefined, 'null', '', true],
     ['<b>7</b>', undefined, '<b>7</b>', false],
+    [{ amount: 5 }, 'null', '', true],
+    [['Free coffee'], undefined, '', false],
   ])('reward %j with RewardString %j reads %j, money %s', async (reward, rewardString, text, money) => {
     const { page } = await lottery({ ...MONEY, reward, RewardString: rewardString });
     expect([page.rewardText, page.money]).toEqual([text, money]);

@@ -2,6 +2,7 @@
 // sound, then after 9 seconds the result with a success or failure sound. On
 // closing, the review form is offered once per business.
 import { Page, type PageContext } from '../../framework/types';
+import { shownText } from '../../domain/shown';
 import { FIRSTIME_FLAG_KEY, withReviewedBusiness } from '../../domain/order-instructions';
 import { describeError } from '../../domain/describe-error';
 import { pictureSource } from '../../domain/outside-address';
@@ -37,7 +38,7 @@ export class CongratulationPage extends Page {
     this.lottery_image = p.get('lottery_image');
     this.RewardString = p.get('RewardString');
     this.id = p.get('id');
-    this.rewardText = this.reward === undefined || this.reward === null ? '' : String(this.reward);
+    this.rewardText = shownText(this.reward);
     this.money = this.RewardString === 'null';
     this.play('spinner');
     this.setTimer(() => this.reveal(), REVEAL_DELAY_MS);

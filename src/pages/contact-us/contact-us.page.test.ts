@@ -16,10 +16,15 @@ describe('contact us', () => {
     expect(t.http.requests).toEqual([]);
   });
 
-  it('the e-mail line writes to the support address', async () => {
+  it('the phone line calls, the e-mail line writes and the web line opens the website', async () => {
     const t = createTestApp();
     const contact = await t.open<ContactUsPage>('ContactUsPage');
+    await contact.call();
     await contact.Email(contact.contact_email);
+    contact.website();
+    expect(t.platform.dialler.called).toEqual([SETTINGS.contact_phone]);
     expect(t.platform.email.opened).toEqual([{ to: SETTINGS.contact_email, subject: '', body: '' }]);
+    // The default web address names no scheme: it opens as http.
+    expect(t.browser.opened.map((o) => o.url)).toEqual([`http://${SETTINGS.contact_website}`]);
   });
 });

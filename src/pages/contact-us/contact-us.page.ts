@@ -1,6 +1,7 @@
 // The app maker's support contact (not the business's): build settings, nothing fetched.
 import { Page } from '../../framework/types';
 import { SETTINGS } from '../../app/app-config';
+import { callNumber, openWebsite, writeTo } from '../../app/contact-actions';
 
 export class ContactUsPage extends Page {
   static readonly pageName = 'ContactUsPage';
@@ -11,11 +12,17 @@ export class ContactUsPage extends Page {
   readonly contact_address = SETTINGS.contact_address;
 
   /** The e-mail line writes to the support address. */
-  async Email(address: string): Promise<void> {
-    try {
-      await this.app.email.open({ to: address, subject: '', body: '' });
-    } catch (err) {
-      console.error('E-mail composer failed', err);
-    }
+  Email(address: string): Promise<void> {
+    return writeTo(this.app, address);
+  }
+
+  /** The phone line calls the support number. */
+  call(): Promise<void> {
+    return callNumber(this.app, this.contact_phone);
+  }
+
+  /** The web line opens the maker's website. */
+  website(): void {
+    openWebsite(this.app, this.contact_website);
   }
 }

@@ -3,6 +3,11 @@ import { call, globeOutline, homeOutline, mailOutline } from 'ionicons/icons';
 import type { ContactUsPage } from './contact-us.page';
 import { titleBar } from '../../app/title-bar.view';
 
+/** A line in the link look that acts when tapped (a button: it starts an action, not a page). */
+function action(text: string, onTap: () => void): TemplateResult {
+  return html`<button type="button" class="contact-link" @click=${onTap}>${text}</button>`;
+}
+
 export function contactUsView(page: ContactUsPage): TemplateResult {
   return html`
     ${titleBar(page, 'Contact us')}
@@ -10,11 +15,11 @@ export function contactUsView(page: ContactUsPage): TemplateResult {
       <ion-card class="contact-card">
         <ion-card-content>
           <p class="contact-line"><ion-icon .icon=${call} aria-label="Phone"></ion-icon>
-            <span class="contact-link">${page.contact_phone}</span></p>
+            ${action(page.contact_phone, () => void page.call())}</p>
           <p class="contact-line"><ion-icon .icon=${mailOutline} aria-label="E-mail"></ion-icon>
-            <a class="contact-link" href="#" @click=${(e: Event) => { e.preventDefault(); void page.Email(page.contact_email); }}>${page.contact_email}</a></p>
+            ${action(page.contact_email, () => void page.Email(page.contact_email))}</p>
           <p class="contact-line"><ion-icon .icon=${globeOutline} aria-label="Website"></ion-icon>
-            <span class="contact-link">${page.contact_website}</span></p>
+            ${action(page.contact_website, () => page.website())}</p>
           <p class="contact-line"><ion-icon .icon=${homeOutline} aria-label="Address"></ion-icon>
             <span class="contact-address">${page.contact_address}</span></p>
         </ion-card-content>

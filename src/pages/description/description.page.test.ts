@@ -32,6 +32,19 @@ async function openVenue(t: TestApp, params: Record<string, unknown> = PARAMS): 
   return page;
 }
 
+/** The labels of the rows a view draws (each row's icon is labelled), in order. */
+function rowLabels(template: unknown): string[] {
+  const labels = ['Phone', 'E-mail', 'Website', 'Address'];
+  const found: string[] = [];
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (typeof v === 'object' && v !== null && 'values' in v) (v as { values: unknown[] }).values.forEach(walk);
+    else if (typeof v === 'string' && labels.includes(v)) found.push(v);
+  };
+  walk(template);
+  return found;
+}
+
 describe('venue description', () => {
   it('loads the venue by account name and shows its details, hours slides and reviews', async () => {
     const t = venueApp(INFO_REPLY);
@@ -68,6 +81,33 @@ describe('venue description', () => {
     expect(text).toContain('Reviews No reviews given yet');
   });
 
+  it.each([
+    ['before the reply', undefined, ['Phone', 'E-mail', 'Website', 'Address']],
+    ['absent and null values', { info: { phone: null } }, ['Phone', 'E-mail', 'Website', 'Address']],
+    ['empty texts and 0', { info: { phone: '', email: 0, website: '', main_branch_address: 'Quay 1' } }, ['Address']],
+    ['values', INFO_REPLY, ['Phone', 'E-mail', 'Website', 'Address']],
+  ])('with %s, the rows that show (each with its icon) are as expected', async (_what, reply, rows) => {
+    const t = venueApp(reply ?? INFO_REPLY);
+    // Before the reply: the screen as it is first drawn, the request still on its way.
+    const page = reply === undefined ? await t.open<DescriptionPage>('DescriptionPage', PARAMS) : await openVenue(t);
+    expect(rowLabels(descriptionView(page))).toEqual(rows);
+  });
+
+  it.each([
+    ['velmoor.example', 'http://velmoor.example'],
+    ['  www.velmoor.example/menu ', 'http://www.velmoor.example/menu'],
+    ['https://velmoor.example', 'https://velmoor.example'],
+    ['HTTP://velmoor.example', 'HTTP://velmoor.example'],
+    ['ftp://files.velmoor.example', 'ftp://files.velmoor.example'],
+    ['velmoor.example:8080', 'http://velmoor.example:8080'],
+  ])('the website %j opens as %j', async (website, opened) => {
+    const t = venueApp(INFO_REPLY);
+    const page = await openVenue(t);
+    page.WebsiteLink(website);
+    // What is handed over; the browser port itself then refuses anything but web addresses.
+    expect([...t.browser.opened.map((o) => o.url), ...t.browser.refused]).toEqual([opened]);
+  });
+
   it('the rows call, write, open the website and show the location', async () => {
     const t = venueApp(INFO_REPLY);
     const page = await openVenue(t);
@@ -97,7 +137,7 @@ describe('venue description', () => {
     const page = await openVenue(t);
     expect(t.ui.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([['Error', 'Server times out,please try again', ['Okay']]]);
     expect(t.ui.openLoadings()).toBe(0);
-    expect([page.name, page.count, page.slideTo]).toEqual(['', undefined, undefined]);
+    expect([page.name, page.count, page.slideTo]).toEqual([undefined, undefined, undefined]);
   });
 
   it('copes with every broken reply', async () => {

@@ -5,13 +5,19 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
 import { shownText } from '../../domain/shown';
+import { callNumber, openWebsite, writeTo } from '../../app/contact-actions';
 import { DAYS_IN_WEEK, HOUR_LABELS, convertTo12hourFormat, replaceAt } from '../../domain/venue-hours';
 
 type Rec = Record<string, unknown>;
 
-/** A value of the venue reply as it is shown: null and absent read as nothing. */
+/**
+ * A value of the venue reply as its row shows it: absent and null give a row
+ * with no text (undefined); the empty text and the number 0 hide the row ('').
+ */
 function infoText(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : shownText(v);
+  if (v === undefined || v === null) return undefined;
+  if (v === 0) return '';
+  return shownText(v);
 }
 
 /** A coordinate as a number; the empty text gives 0. */
@@ -44,14 +50,17 @@ export class DescriptionPage extends Page {
   /** Set after the venue reply: the slider then shows today's slide first. */
   slideTo: SlideRequest | undefined;
 
-  /** `undefined`: the value came back absent or null (its row shows, empty). */
-  name: string | undefined = '';
+  /**
+   * `undefined`: not known yet, or the value came back absent or null; its row
+   * shows with its icon and no text. The empty text hides the row.
+   */
+  name: string | undefined;
   image: unknown;
-  phone: string | undefined = '';
-  email: string | undefined = '';
-  description: string | undefined = '';
-  address: string | undefined = '';
-  website: string | undefined = '';
+  phone: string | undefined;
+  email: string | undefined;
+  description: string | undefined;
+  address: string | undefined;
+  website: string | undefined;
   latitude = 0;
   longitude = 0;
   /** Unset until the reply, and when it has no list. */
@@ -117,32 +126,17 @@ export class DescriptionPage extends Page {
     return this.location !== '' && this.location !== 0;
   }
 
-  async call(number: unknown): Promise<void> {
-    if (typeof number !== 'string' || number === '') return;
-    try {
-      await this.app.dialler.call(number);
-    } catch (err) {
-      console.error('Dialler failed', err);
-    }
+  call(number: unknown): Promise<void> {
+    return callNumber(this.app, number);
   }
 
-  async Email(address: unknown): Promise<void> {
-    if (typeof address !== 'string' || address === '') return;
-    try {
-      await this.app.email.open({ to: address, subject: '', body: '' });
-    } catch (err) {
-      console.error('E-mail composer failed', err);
-    }
+  Email(address: unknown): Promise<void> {
+    return writeTo(this.app, address);
   }
 
-  /**
-   * The website as a web address: a text with its own http or https scheme
-   * opens as it is, anything else gets "http://" in front.
-   */
+  /** The website as a web address: "http://" goes in front only when it names no scheme of its own. */
   WebsiteLink(website: unknown): void {
-    if (typeof website !== 'string' || website.trim() === '') return;
-    const text = website.trim();
-    this.app.browser.open(/^https?:\/\//i.test(text) ? text : `http://${text}`);
+    openWebsite(this.app, website);
   }
 
   Business_location(): void {

@@ -26,6 +26,19 @@ describe('event detail', () => {
     );
   });
 
+  it.each([
+    ['a place', '40.7128,-74.006', [{ op: 'push', name: 'BusinessLocationPage', params: { latitude: 40.7128, longitude: -74.006, name: 'Workshop' } }]],
+    ['no place', 'somewhere', []],
+  ])('with %s, the address shows it on the map and the phone line calls', async (_what, coordinates, pushed) => {
+    const { t, page } = await openDetail(event('Workshop', '10:00 AM', { coordinates }));
+    expect(page.hasMap).toBe(pushed.length > 0);
+    page.showAddress();
+    await page.callPhone();
+    await t.settle();
+    expect(t.nav.ops.slice(1)).toEqual(pushed);
+    expect(t.platform.dialler.called).toEqual(['+1 555 0142']);
+  });
+
   it('the description reaches the screen only through the sanitiser', async () => {
     const hostile = '<b>Bold</b><br><script>steal()</script>';
     const { page } = await openDetail(event('Workshop', '10:00 AM', { description: hostile }));

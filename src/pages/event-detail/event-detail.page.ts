@@ -2,8 +2,10 @@
 // formatted description, the venue, a map at the event's place and sharing.
 import { Page, type PageContext } from '../../framework/types';
 import { key } from '../../domain/loose';
+import { shownText } from '../../domain/shown';
 import { coordinatesCenter } from '../../domain/venue-map';
 import { pictureSource } from '../../domain/outside-address';
+import { callNumber, showOnMap } from '../../app/contact-actions';
 
 let instances = 0;
 
@@ -31,11 +33,24 @@ export class EventDetailPage extends Page {
     const center = coordinatesCenter(this.field('coordinates'));
     if (!center) return;
     try {
-      const map = await this.app.maps.create(this.mapId, { center, zoom: 15 });
+      const map = await this.app.maps.create(this.mapId, { center, zoom: 15, place: shownText(this.field('address')) });
       map.addMarker({ position: center });
     } catch (err) {
       console.error('Map could not be drawn', err);
     }
+  }
+
+  get hasMap(): boolean {
+    return coordinatesCenter(this.field('coordinates')) !== undefined;
+  }
+
+  /** The venue's address opens the event's place on the location map. */
+  showAddress(): void {
+    showOnMap(this, coordinatesCenter(this.field('coordinates')), this.field('title'));
+  }
+
+  callPhone(): Promise<void> {
+    return callNumber(this.app, this.field('phone'));
   }
 
   /** Whatever the customer does with the share sheet, nothing further happens. */

@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import { shareSocialOutline, timeOutline } from 'ionicons/icons';
+import { call, locationOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { safeHtml } from '../../framework/dom/safe-html';
-import { titleBarWith } from '../../app/venue-parts';
+import { contactLine, titleBarWith } from '../../app/venue-parts';
 import type { EventDetailPage } from './event-detail.page';
 import { pictureSource } from '../../domain/outside-address';
 
@@ -24,8 +24,10 @@ export function eventDetailView(page: EventDetailPage): TemplateResult {
         </p>
         <div class="event-detail-description venue-rich-text">${safeHtml(page.field('description'))}</div>
         <h3 class="event-detail-venue">Venue</h3>
-        <p class="event-detail-line">${shownText(page.field('address'))}</p>
-        <p class="event-detail-line">${shownText(page.field('phone'))}</p>
+        <ion-list class="event-detail-contact" lines="none">
+          ${contactLine(locationOutline, 'Address', shownText(page.field('address')), page.hasMap ? () => page.showAddress() : undefined, true)}
+          ${contactLine(call, 'Phone', shownText(page.field('phone')), () => void page.callPhone())}
+        </ion-list>
       </div>
       <div class="event-detail-map" id=${page.mapId}></div>
     </ion-content>

@@ -76,15 +76,26 @@ describe('gift cards screen: lists', () => {
     expect(t.ui.openLoadings()).toBe(0);
   });
 
-  it('loads once: coming back reloads nothing', async () => {
+  it('coming back asks for the owned cards again, so a card just bought shows; a failed reload keeps the list', async () => {
+    const bought = { giftcard_id: '9', amount: '50.00', image: 'https://cdn.test/9.png', message: '' };
     const t = giftApp({ cards: CARDS, designs: DESIGNS });
+    t.http.reply(CARDS_PATH, [...CARDS, bought]).reply(CARDS_PATH, NETWORK_ERROR);
     const page = await openGiftcards(t);
     page.buy(DESIGNS[0].design_list![0]);
     await t.settle();
     expect(t.nav.ops.at(-1)).toEqual({ op: 'push', name: 'GiftcardBannerPage', params: { banner: { design_id: '61', image: 'https://cdn.test/61.png' } } });
     await t.nav.stack.pop();
     await t.settle();
-    expect([t.http.requestsTo(CARDS_PATH).length, t.http.requestsTo(DESIGNS_PATH).length]).toEqual([1, 1]);
+    expect(t.http.requestsTo(CARDS_PATH).map((r) => r.body)).toEqual(Array(2).fill(`{"business_id":"173","udid":"${UDID}"}`));
+    expect(t.http.requestsTo(DESIGNS_PATH)).toHaveLength(1);
+    expect(page.cards).toEqual([...CARDS, bought]);
+
+    page.buy(DESIGNS[0].design_list![0]);
+    await t.settle();
+    await t.nav.stack.pop();
+    await t.settle();
+    expect(page.cards).toEqual([...CARDS, bought]);
+    expect(t.ui.toasts).toEqual([]);
   });
 
   it.each([CARDS_PATH, DESIGNS_PATH])('copes with every broken reply of %s', async (path) => {
@@ -107,6 +118,8 @@ describe('gift cards screen: refill', () => {
     ['limit 100, balance 25.50', 100, '25.50', '74.50'],
     ['a limit not yet loaded', 0, 25, '-25.00'],
     ['a balance at the limit', '100', '100', '0.00'],
+    ['a balance that is no number', 100, { value: 5 }, '100.00'],
+    ['a limit that is no number', 'none', '25', '-25.00'],
   ])('headroom with %s reads %s', async (_label, limit, balance, headroom) => {
     const t = giftApp({ limit, cards: [], designs: [] });
     const page = await openGiftcards(t);

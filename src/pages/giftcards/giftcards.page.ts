@@ -26,11 +26,25 @@ export class GiftcardsPage extends Page {
   designs: DesignCategory[] = [];
   cards: Rec[] = [];
 
+  private entered = false;
+
   constructor(ctx: PageContext) {
     super(ctx);
-    // Loaded once: coming back after a refill or a purchase reloads nothing.
     void this.loadCards();
     void this.loadDesigns();
+  }
+
+  /** Back from a purchase or a refill: the owned cards are asked for again, so the new balance shows. */
+  override onEnter(): void {
+    if (this.entered) void this.reloadCards();
+    this.entered = true;
+  }
+
+  /** Without an overlay: the list stays on view, and stays as it was when the request fails. */
+  private async reloadCards(): Promise<void> {
+    const res = await this.app.server.my_gift_cards();
+    if (!res.ok || this.destroyed) return;
+    this.cards = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
   }
 
   private async loadCards(): Promise<void> {
@@ -71,7 +85,9 @@ export class GiftcardsPage extends Page {
 
   /** Room left on a card under the business's limit, as two-decimal text. */
   headroom(card: Rec): string {
-    return twoDecimals(Number(this.app.global.giftcard_amount_limit) - Number(card.amount));
+    // A limit or balance that is no number counts as 0, so that no "NaN" is shown.
+    const asNumber = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+    return twoDecimals(asNumber(this.app.global.giftcard_amount_limit) - asNumber(card.amount));
   }
 
   async refill(card: Rec): Promise<void> {

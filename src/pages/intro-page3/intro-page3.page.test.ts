@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, type TestAppOptions } from '../../testing/harness';
+import { createTestApp, standInScreens, type TestAppOptions } from '../../testing/harness';
+import type { LoginPage } from '../login/login.page';
+import type { AcceptTermsPage } from '../accept-terms/accept-terms.page';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
 import { DIALLING_CODES } from '../../domain/dialling-codes';
@@ -202,15 +204,45 @@ describe('sign-up', () => {
     expect(t.nav.names()).toEqual(['AcceptTermsPage']);
   });
 
-  it('a reply that names no customer is not taken as a sign-up', async () => {
+  it.each([
+    ['no udid', { status: 'success' }],
+    ['a null udid', { status: 'success', udid: null }],
+    ['an empty udid', { udid: '' }],
+  ])('a reply with %s keeps the form and says the account was not confirmed', async (_what, reply) => {
     const { t, page } = await openForm();
-    t.http.reply(SIGNUP, { status: 'success' });
+    t.http.reply(SIGNUP, reply);
     fill(page);
     await page.next();
     await t.settle();
     expect(t.nav.names()).toEqual(['IntroPage3Page']);
+    expect(page.signupForm).toMatchObject({ firstName: 'Ann', password: PASSWORD });
     expect(t.platform.records.log).toEqual([]);
-    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Server times out, please try again']);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Your account could not be confirmed. Please try again.']);
+  });
+
+  it.each([false, true])('from the sign-in modal over the payment screen ends on the root stack (kiosk: %s)', async (kiosk) => {
+    const t = createTestApp({ kiosk, screens: standInScreens(['PaymentPage', 'HomePage', 'CategoryPage']) });
+    t.http.reply(PLAYER, { status: 'true' }).reply(SIGNUP, ACCEPTED);
+    await t.open('PaymentPage');
+    await t.app.modals.present('LoginPage');
+    await t.settle();
+    t.modals.topPage<LoginPage>()!.register();
+    await t.settle();
+    const form = t.modals.topPage<IntroPage3Page>()!;
+    expect(form).toBeInstanceOf(IntroPage3Page);
+    fill(form);
+    await form.next();
+    await t.settle();
+    expect(t.modals.open()).toEqual([]);
+    expect(t.nav.names()).toEqual(['AcceptTermsPage']);
+
+    const terms = t.nav.active<AcceptTermsPage>()!;
+    terms.privacy = true;
+    terms.terms = true;
+    await terms.homePage();
+    await t.settle();
+    expect(t.nav.names()).toEqual(kiosk ? ['AcceptTermsPage', 'CategoryPage'] : ['HomePage']);
+    expect(t.modals.open()).toEqual([]);
   });
 
   it('goes on to the terms when the "user" record cannot be stored', async () => {

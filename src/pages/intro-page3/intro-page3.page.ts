@@ -29,7 +29,6 @@ export type SignupField = 'firstName' | 'lastName' | 'email' | 'phone' | 'passwo
 export const NAME_MAX = 30;
 export const PHONE_MAX = 10;
 export const PASSWORD_MIN = 6;
-const TIMEOUT_TOAST = 'Server times out, please try again';
 
 // Letters A-Z, a-z and blanks; an empty text fails only the required rule.
 const NAME_PATTERN = /^[A-Za-z ]*$/;
@@ -163,8 +162,9 @@ export class IntroPage3Page extends Page {
       },
       password: values.password,
       keepNames: true,
-      timedOut: () => global.presentToast(TIMEOUT_TOAST),
-      leadTo: (name, params) => this.nav.setRoot(name, params),
+      tell: (message) => global.presentToast(message),
+      // Opened from the sign-in modal over the cart: the modal closes too.
+      leadTo: (name, params) => this.setAppRoot(name, params),
       next: 'AcceptTermsPage',
     });
   }

@@ -5,7 +5,6 @@ import { key } from '../../domain/loose';
 import { readWizardParams, type SignupWizardParams } from '../../domain/signup-record';
 import { completeSignup } from '../../app/signup-completion';
 
-const TIMEOUT_TEXT = 'Server times out, please try again';
 
 export class IntroPage5Page extends Page {
   static readonly pageName = 'IntroPage5Page';
@@ -40,8 +39,8 @@ export class IntroPage5Page extends Page {
       },
       password: v.password,
       keepNames: false,
-      timedOut: () => global.alertMessage('Error', TIMEOUT_TEXT),
-      leadTo: (name, params) => this.nav.setRoot(name, params),
+      tell: (message) => global.alertMessage('Error', message),
+      leadTo: (name, params) => this.setAppRoot(name, params),
       next: 'HomePage',
     });
     this.reply = reply;

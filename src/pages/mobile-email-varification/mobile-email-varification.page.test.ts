@@ -90,6 +90,8 @@ describe('phone code verification', () => {
       imageData: ACCEPTED.url, discountText: ACCEPTED.discount_text, Flag: true, discount: '5',
     });
     assertNoSecrets(t, [CODE, PASSWORD]);
+    // The kept form, password and all, is gone once the back end has answered.
+    expect(t.global.signupData).toBeUndefined();
   });
 
   it('as a modal, its sign-up replaces the root screen and closes the modal', async () => {
@@ -128,6 +130,7 @@ describe('phone code verification', () => {
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Error', message: 'Server times out, please try again', buttons: ['OK'] });
     expect(t.nav.names()).toEqual(['IntroPage3Page', 'MobileEmailVarificationPage']);
     expect(t.ui.openLoadings()).toBe(0);
+    expect(t.global.signupData).toEqual(FORM); // kept for another try
   });
 
   it('"Cancel" makes the sign-in screen the root', async () => {

@@ -8,7 +8,6 @@ import { replyText } from '../../domain/signup-record';
 import { completeSignup } from '../../app/signup-completion';
 
 export const CODE_MAX = 6;
-const TIMEOUT_TEXT = 'Server times out, please try again';
 
 /** The sign-up form held while the code is checked; undefined when its texts are missing. */
 function signupForm(data: unknown): Record<string, unknown> | undefined {
@@ -59,7 +58,7 @@ export class MobileEmailVarificationPage extends Page {
     }
     const { global, server } = this.app;
     const phone = global.PhoneNo;
-    await completeSignup(this.app, {
+    const { reply, udid } = await completeSignup(this.app, {
       send: () => server.SignupData(form.firstName as string, form.lastName as string, form.email as string,
         form.password as string, phone as string, form.birthday, form.anniversary),
       entry: {
@@ -72,10 +71,14 @@ export class MobileEmailVarificationPage extends Page {
       },
       password: form.password,
       keepNames: true,
-      timedOut: () => global.alertMessage('Error', TIMEOUT_TEXT),
+      tell: (message) => global.alertMessage('Error', message),
       leadTo: (name, params) => this.leadTo(name, params),
       next: 'AcceptTermsPage',
     });
+    // Signed up or refused: the password in the kept form serves no further request.
+    // Otherwise it stays, so that the customer can try once more.
+    const ended = udid !== undefined || key(reply, 'status') === 'error';
+    if (ended && global.signupData === data) global.signupData = undefined;
   }
 
   /** "Cancel". */
@@ -83,14 +86,8 @@ export class MobileEmailVarificationPage extends Page {
     await this.leadTo('LoginPage');
   }
 
-  /** Replaces the screens under this one with `name`; as a modal, the modal closes too. */
-  private async leadTo(name: ScreenName, params?: NavParamsData): Promise<void> {
-    const modal = this.ctx.modal;
-    if (modal) {
-      await this.app.rootNav.setRoot(name, params);
-      await modal.dismiss();
-    } else {
-      await this.nav.setRoot(name, params);
-    }
+  /** Replaces every screen with `name`; as a modal, the modal closes too. */
+  private leadTo(name: ScreenName, params?: NavParamsData): Promise<void> {
+    return this.setAppRoot(name, params);
   }
 }

@@ -24,6 +24,16 @@ describe('update prompt', () => {
   });
 
   it.each([
+    ['a change log', 'Change log:\n- faster menu\n- new rewards', 'Change log:\n- faster menu\n- new rewards'],
+    ['a record', { text: 'Update' }, ''],
+    ['a list', ['Update'], ''],
+    ['a number', 2, ''],
+  ])('shows %s as %j', async (_what, sent, shown) => {
+    const { page } = await prompt({}, { update_message: sent });
+    expect(page.message).toBe(shown);
+  });
+
+  it.each([
     [['cordova', 'ios'], 'https://apps.example/app'],
     [['cordova', 'android'], 'https://play.example/app'],
     [['mobileweb', 'mobile'], 'https://play.example/app'],

@@ -5,9 +5,10 @@ import { Page } from '../../framework/types';
 export class MobileUpdatePage extends Page {
   static readonly pageName = 'MobileUpdatePage';
 
+  /** The message as sent, line breaks and all; anything but a text shows nothing. */
   get message(): string {
     const m = this.app.global.update_message;
-    return m === undefined || m === null ? '' : String(m);
+    return typeof m === 'string' ? m : '';
   }
 
   /** The store page of this platform; the prompt stays open. */

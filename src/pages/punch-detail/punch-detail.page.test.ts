@@ -9,6 +9,7 @@ describe('old punch card detail', () => {
     [100, 200, 3, '100', '/200'],
     [1000, 2000, undefined, '1000', '/2000'],
     [undefined, 10, undefined, '', '/10'],
+    [{ n: 3 }, [10], undefined, '', '/'],
   ])('%j of %j punches: count of length %j', async (count, limit, length, countText, limitText) => {
     const t = createTestApp();
     const page = await t.open<PunchDetailPage>('PunchDetailPage', {

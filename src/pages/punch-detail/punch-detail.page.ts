@@ -29,7 +29,7 @@ export class PunchDetailPage extends Page {
 
   /** The count as text; an absent count reads as the empty text. */
   get countText(): string {
-    return this.punch_count === undefined || this.punch_count === null ? '' : String(this.punch_count);
+    return shownText(this.punch_count);
   }
 
   /** Counts of one to three characters show, placed by their length; longer or empty ones do not. */

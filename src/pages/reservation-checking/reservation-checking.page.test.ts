@@ -209,14 +209,22 @@ describe('ordering for the reservation', () => {
     expect(t.ui.alerts.map((a) => a.title)).toEqual(['Available', 'Congratulations']);
   });
 
-  it('a placing reply without an id still congratulates, and the hand-over writes no id', async () => {
+  it.each([
+    ['no id', { status: 'true' }, false],
+    ['a null id', { status: 'true', reservation_id: null }, false],
+    ['an empty id', { status: 'true', reservation_id: '' }, false],
+    ['a record as id', { status: 'true', reservation_id: { id: 1 } }, false],
+    ['an id as text', { status: 'true', reservation_id: '4002' }, true],
+    ['an id as a number', { status: 'true', reservation_id: 4002 }, true],
+  ])('a placing reply with %s still congratulates; "Place Order" is offered: %s', async (_what, reply, offered) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const t = makeApp({ add: { status: 'true' } });
+    const t = makeApp({ add: reply });
     t.global.reservation_id = 3999;
     const page = await openForm(t);
     await reserve(t, page);
+    expect(t.ui.alerts.map((a) => a.title)).toContain('Congratulations');
     vi.advanceTimersByTime(ORDER_OFFER_DELAY_MS);
-    await t.ui.pressAlertButton('Yes');
-    expect([t.global.reservation_id, t.global.type]).toEqual([undefined, 'reservation']);
+    expect(t.ui.openAlerts().map((a) => a.title)).toEqual(offered ? ['Place Order'] : []);
+    expect(t.global.reservation_id).toBe(3999);
   });
 });

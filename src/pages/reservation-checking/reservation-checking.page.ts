@@ -106,10 +106,16 @@ export class ReservationCheckingPage extends Page {
       buttons: [{
         text: 'Okay',
         handler: () => {
-          if (this.ordersEnabled === 'active') this.AskToOrder();
+          // An order is placed as part of a reservation: without its id there is nothing to order for.
+          if (this.ordersEnabled === 'active' && this.hasReservationId) this.AskToOrder();
         },
       }],
     });
+  }
+
+  get hasReservationId(): boolean {
+    const id = this.reservation_id;
+    return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
   }
 
   AskToOrder(): void {

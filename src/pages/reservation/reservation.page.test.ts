@@ -126,11 +126,19 @@ describe('the reservation venue list', () => {
     expect(page.flag).toBe(false);
   });
 
-  it('an opener may pass its own radius, which every venue request then carries', async () => {
-    const t = makeApp();
-    await t.open('ReservationPage', { radius: '25' });
+  it.each([
+    [{ radius: '25' }, '25'],
+    [{ radius: 25 }, '100000'],
+    [{ radius: '' }, '100000'],
+    [{ radius: null }, '100000'],
+    [{ radius: { km: 5 } }, '100000'],
+    [{}, '100000'],
+  ])('opened with %j, every venue request carries the radius %s', async (params, radius) => {
+    const t = makeApp({ places: [FIRST_PAGE, FIRST_PAGE] });
+    const page = await t.open<ReservationPage>('ReservationPage', params);
     await t.settle();
-    expect(JSON.parse(t.http.requestsTo(PLACES)[0].body!).radius).toBe('25');
+    await page.doInfinite();
+    expect(t.http.requestsTo(PLACES).map((r) => JSON.parse(r.body!).radius)).toEqual([radius, radius]);
   });
 });
 
@@ -147,15 +155,28 @@ describe('paging', () => {
     expect(t.ui.toasts).toEqual([]);
   });
 
-  it('a reply that is no page shows "Showing all data." and the offset stays moved on', async () => {
-    const t = makeApp({ places: [FIRST_PAGE, { success: 'No data' }, { status: true, results: [venue('205', 'Late Bar')] }] });
+  it.each([
+    ['a transport error', NETWORK_ERROR, 0],
+    ['a reply that is no page', { success: 'No data' }, 0],
+    ['a page', { status: 'true', results: [venue('204', 'Dock Diner')] }, 10],
+  ])('after %s the offset is at %s, and the next scroll asks from there', async (_what, reply, offset) => {
+    const t = makeApp({ places: [FIRST_PAGE, reply, { status: 'true', results: [venue('205', 'Late Bar')] }] });
+    const page = await openList(t);
+    await page.doInfinite();
+    expect(page.offset).toBe(offset);
+    await page.doInfinite();
+    expect(t.http.requestsTo(PLACES).slice(1).map((r) => JSON.parse(r.body!).offset)).toEqual([10, offset + 10]);
+    expect(page.offset).toBe(offset + 10);
+  });
+
+  it('a reply that is no page shows "Showing all data."', async () => {
+    const t = makeApp({ places: [FIRST_PAGE, { success: 'No data' }] });
     const page = await openList(t);
     const step = completer();
     await page.doInfinite(step);
     await page.doInfinite(step);
     // Shown once: the second comes while the first is still up.
     expect(t.ui.toasts).toEqual([{ message: 'Showing all data.', duration: 3000 }]);
-    expect(page.offset).toBe(20);
     expect(names(page.restaurants)).toEqual(['Harbour Grill', 'Pier Kitchen']);
     expect(step.count).toBe(2);
   });

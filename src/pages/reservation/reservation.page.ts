@@ -43,9 +43,9 @@ export class ReservationPage extends Page {
   arrayStatus = false;
 
   override onLoad(): void {
-    // An opener may narrow the search; without one the wide default radius stays.
+    // An opener may narrow the search with a radius text; anything else keeps the wide default.
     const radius = this.params.get('radius');
-    if (radius !== undefined) this.radius = radius;
+    if (typeof radius === 'string' && radius.trim() !== '') this.radius = radius;
     void this.getLocation();
     void this.getReservations();
   }
@@ -108,11 +108,17 @@ export class ReservationPage extends Page {
     this.arrayStatus = equalsText(key(res.data, 'success'), 'No data');
   }
 
-  /** The next page; the offset stays moved on even when no page comes. */
+  /** The next page; a page that does not come leaves the offset where it was, to be asked for again. */
   async doInfinite(infinite?: Completable): Promise<void> {
     this.offset += PAGE_SIZE;
-    const res = await this.venues('branches', this.offset);
+    const asked = this.offset;
+    const res = await this.venues('branches', asked);
+    // Rolled back only while no later request (a reload, a further page) moved it since.
+    const rollBack = () => {
+      if (this.offset === asked) this.offset -= PAGE_SIZE;
+    };
     if (!res.ok) {
+      rollBack();
       this.timeoutAlert('Okay');
     } else if (equalsText(key(res.data, 'status'), 'true')) {
       const places = Array.isArray(this.places) ? this.places : [];
@@ -121,6 +127,7 @@ export class ReservationPage extends Page {
       this.arrayStatus = false;
       this.flag = false;
     } else {
+      rollBack();
       this.presentToast();
     }
     infinite?.complete();

@@ -15,10 +15,13 @@ describe('reward notifications', () => {
     const { page } = await notifications([
       { image: 'https://cdn.example/a.png', logo: 'https://cdn.example/l.png', title: 'Free coffee', sub_title: 'On us', extra: 1 },
       { title: 'Second' },
+      { title: { text: 'Third' }, sub_title: ['x'] },
     ]);
     expect(page.slides).toEqual([
       { image: 'https://cdn.example/a.png', logo: 'https://cdn.example/l.png', title: 'Free coffee', sub_title: 'On us' },
       { image: undefined, logo: undefined, title: 'Second', sub_title: '' },
+      // A record or a list is no text to show: never "[object Object]".
+      { image: undefined, logo: undefined, title: '', sub_title: '' },
     ]);
   });
 

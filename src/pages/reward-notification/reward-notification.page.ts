@@ -2,16 +2,13 @@
 // in GlobalVariable before it opens this modal.
 import { Page } from '../../framework/types';
 import { key } from '../../domain/loose';
+import { shownText } from '../../domain/shown';
 
 export interface NotificationSlide {
   image: unknown;
   logo: unknown;
   title: string;
   sub_title: string;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export class RewardNotificationPage extends Page {
@@ -24,8 +21,8 @@ export class RewardNotificationPage extends Page {
     return list.map((n) => ({
       image: key(n, 'image'),
       logo: key(n, 'logo'),
-      title: text(key(n, 'title')),
-      sub_title: text(key(n, 'sub_title')),
+      title: shownText(key(n, 'title')),
+      sub_title: shownText(key(n, 'sub_title')),
     }));
   }
 

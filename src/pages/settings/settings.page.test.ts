@@ -126,28 +126,34 @@ describe('settings update', () => {
     assertNoSecrets(t, [PASSWORD, 'new-secret-9']);
   });
 
+  const { discountValue: _dropped, ...KEPT } = USER;
+  const { udid: _udid, ...NO_UDID } = UPDATED.updated_data;
+  const FROM_REPLY = { lastName: 'Lowe', image: UPDATED.updated_data.image };
   it.each([
-    ['without updated_data', { success: '1' }],
-    ['with updated_data lacking fields', { success: true, updated_data: { last_name: 'Lowe' } }],
-  ])('a success %s keeps each loaded field the reply lacks', async (_what, reply) => {
+    ['a null udid', { success: 1, updated_data: { ...NO_UDID, udid: null } }, FROM_REPLY],
+    ['an empty udid', { success: 1, updated_data: { ...NO_UDID, udid: '' } }, FROM_REPLY],
+    ['no udid', { success: true, updated_data: NO_UDID }, FROM_REPLY],
+    ['no updated_data', { success: '1' }, { firstName: 'Annie' }],
+    ['updated_data lacking fields', { success: true, updated_data: { last_name: 'Lowe', first_name: null } }, { firstName: 'Annie', lastName: 'Lowe' }],
+  ])('an accepted update with %s confirms and stores the sent fields under the id the app has', async (_what, reply, changed) => {
     const { t, page } = await openSettings();
+    t.global.udid = USER.udid;
     t.http.reply(UPDATE, reply);
+    page.firstname = 'Annie';
     await page.submit();
     await t.settle();
-    const { discountValue: _dropped, ...kept } = USER;
-    const expected = { ...kept, ...('updated_data' in reply ? { lastName: 'Lowe' } : {}) };
-    expect(t.platform.records.peek('user')).toEqual(expected);
-    expect(t.ui.lastAlert()?.title).toBe('Success');
+    expect(t.platform.records.peek('user')).toEqual({ ...KEPT, ...changed });
+    expect(t.ui.lastAlert()).toMatchObject({ title: 'Success', message: 'Settings successfully updated.' });
   });
 
-  it('writes no record without a customer id, and with every field empty still sends', async () => {
+  it('with no customer id anywhere still confirms, but stores nothing, and with every field empty still sends', async () => {
     const { t, page } = await openSettings({});
     t.http.reply(UPDATE, { success: 1 });
     await page.submit();
     await t.settle();
     expect(bodyOf(t)).toBe('{"business_id":"173","phone":"","birthday":"","anniversary":""}');
     expect(t.platform.records.has('user')).toBe(false);
-    expect(t.ui.alerts).toEqual([]);
+    expect(t.ui.lastAlert()?.title).toBe('Success');
   });
 
   it.each([
@@ -248,6 +254,29 @@ describe('wallet PIN lock', () => {
     expect(t.platform.records.peek('walletlock')).toEqual({ walletCheck: false });
   });
 
+  it.each([
+    [true, true], ['true', true], [1, true], ['1', true],
+    [false, false], ['false', false], [0, false], [null, false],
+  ])('a stored walletCheck of %j reads as locked: %s, and leaving keeps it so', async (stored, on) => {
+    const { t, page } = await openSettings({ records: { user: USER, walletlock: { walletCheck: stored } } });
+    expect(page.lockWallet).toBe(on);
+    expect(t.global.WallletLock).toBe(on);
+    await leave(t);
+    expect(t.platform.records.peek('walletlock')).toEqual({ walletCheck: on });
+  });
+
+  it('left before the stored state was read, it writes nothing over a locked wallet', async () => {
+    const t = createTestApp({ records: { user: USER, walletlock: { walletCheck: true } } });
+    const release = t.platform.records.holdReads('walletlock');
+    await t.open<SettingsPage>('SettingsPage');
+    await t.settle();
+    await leave(t);
+    expect(t.platform.records.peek('walletlock')).toEqual({ walletCheck: true });
+    release();
+    await t.settle();
+    expect(t.platform.records.peek('walletlock')).toEqual({ walletCheck: true });
+  });
+
   it('a screen left without a stored state creates one that is off', async () => {
     const { t } = await openSettings({ records: { user: USER } });
     await leave(t);
@@ -269,6 +298,8 @@ describe('wallet PIN lock', () => {
     expect(stored.walletCode).toMatch(/^pbkdf2-sha256\$\d+\$/);
     expect(await verifyPin(pin, stored.walletCode)).toBe(true);
     expect(await verifyPin('9999', stored.walletCode)).toBe(false);
+    // Once hashed, the PIN is kept nowhere in memory.
+    expect(t.global.code).toBeUndefined();
     await leave(t);
     expect(t.platform.records.peek('walletlock')).toEqual({ walletCheck: true });
     if (pin !== '') assertNoSecrets(t, [pin]);

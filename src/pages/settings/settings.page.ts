@@ -7,6 +7,7 @@ import { SETTINGS } from '../../app/app-config';
 import { signOut } from '../../app/sign-out';
 import { isRecord, isTrueLike, key } from '../../domain/loose';
 import { hashPin, verifyPin } from '../../domain/pin-hash';
+import { walletLockOn } from '../../domain/wallet-lock';
 import { pickerDate, pickerValue } from '../../domain/picker-date';
 import { describeError, presentOnly } from '../../domain/signup-record';
 import { pictureSource } from '../../domain/outside-address';
@@ -48,6 +49,8 @@ export class SettingsPage extends Page {
 
   // Wallet lock
   lockWallet = false;
+  /** Set once the stored lock state has been read; only then is it written back. */
+  private lockRead = false;
   /** First entry of a new PIN while it is being confirmed. */
   private code?: string;
 
@@ -151,38 +154,47 @@ export class SettingsPage extends Page {
         console.error('Could not keep the password in the secure storage', describeError(err));
       });
     }
-    const user = this.updatedRecord(key(reply, 'updated_data'));
-    if (typeof user.udid !== 'string' || user.udid === '') {
+    const user = this.updatedRecord(key(reply, 'updated_data'), phone);
+    if (user.udid === undefined) {
       console.error('Profile updated, but no customer id to store it under');
-      return;
-    }
-    try {
-      await this.app.records.set('user', user);
-    } catch (err) {
-      console.error('Could not store the updated user record', describeError(err));
-      return;
+    } else {
+      try {
+        await this.app.records.set('user', user);
+      } catch (err) {
+        console.error('Could not store the updated user record', describeError(err));
+        return;
+      }
     }
     await this.app.overlays.alert({ title: 'Success', message: 'Settings successfully updated.', buttons: ['Okay'] });
   }
 
-  /** The new "user" record: the reply's profile, and for each field it lacks, the one loaded. */
-  private updatedRecord(updated: unknown): Record<string, unknown> {
+  /**
+   * The new "user" record: each field as the reply's profile gives it, else as it
+   * was sent, else as it was stored. The customer id stays the one the app has
+   * when the reply names none.
+   */
+  private updatedRecord(updated: unknown, phoneSent: string): Record<string, unknown> {
     const loaded = this.loadedUser ?? {};
-    const pick = (replyKey: string, recordKey: string): unknown => {
+    const given = (v: unknown) => v !== undefined && v !== null;
+    const pick = (replyKey: string, sent: unknown, recordKey: string): unknown => {
       const v = key(updated, replyKey);
-      return v !== undefined ? v : loaded[recordKey];
+      if (given(v)) return v;
+      return given(sent) ? sent : loaded[recordKey];
     };
+    const replyUdid = key(updated, 'udid');
+    const udid = [replyUdid, this.app.global.udid, loaded.udid]
+      .find((v): v is string => typeof v === 'string' && v !== '');
     return presentOnly([
-      ['firstName', pick('first_name', 'firstName')],
-      ['lastName', pick('last_name', 'lastName')],
-      ['phone', pick('phone', 'phone')],
-      ['udid', pick('udid', 'udid')],
-      ['image', pick('image', 'image')],
+      ['firstName', pick('first_name', this.firstname, 'firstName')],
+      ['lastName', pick('last_name', this.lastname, 'lastName')],
+      ['phone', pick('phone', phoneSent, 'phone')],
+      ['udid', udid],
+      ['image', pick('image', undefined, 'image')],
       ['ID', this.user_id],
-      ['date', pick('date_joined', 'date')],
-      ['email', pick('email', 'email')],
-      ['birthday', pick('birthday', 'birthday')],
-      ['aniversary', pick('anniversary', 'aniversary')],
+      ['date', pick('date_joined', undefined, 'date')],
+      ['email', pick('email', this.user_email, 'email')],
+      ['birthday', pick('birthday', this.user_birthday, 'birthday')],
+      ['aniversary', pick('anniversary', this.user_aniversary, 'aniversary')],
       ['phone_verify', this.phone_verify],
     ]);
   }
@@ -232,15 +244,19 @@ export class SettingsPage extends Page {
     try {
       stored = await this.app.records.get('walletlock');
     } catch {
+      this.lockRead = true;
       return; // no lock stored: it is off
     }
+    this.lockRead = true;
     const check = key(stored, 'walletCheck');
     if (check === undefined) return;
-    this.lockWallet = check === true;
-    this.app.global.WallletLock = check;
+    this.lockWallet = walletLockOn(check);
+    this.app.global.WallletLock = this.lockWallet;
   }
 
   StorWalletLock(): void {
+    // Left before the stored state was read: writing the switch now would unlock a locked wallet.
+    if (!this.lockRead) return;
     this.app.records.set('walletlock', { walletCheck: this.lockWallet }).then(
       () => console.log('wallet lock state stored'),
       (err: unknown) => console.error('Could not store the wallet lock state', describeError(err)),
@@ -249,6 +265,7 @@ export class SettingsPage extends Page {
 
   /** The lock switch moved: `on` is its new position. */
   async setLockWallet(on: boolean): Promise<void> {
+    this.lockRead = true;
     this.lockWallet = on;
     await this.walletCheck();
   }
@@ -259,6 +276,7 @@ export class SettingsPage extends Page {
   }
 
   private lockOff(): void {
+    this.code = undefined;
     this.lockWallet = false;
     this.app.global.WallletLock = false;
   }
@@ -329,10 +347,13 @@ export class SettingsPage extends Page {
     await this.app.overlays.alert({ title: 'Error', message: 'Incorrect password.', buttons: ['Okay'] });
   }
 
-  /** Stores the salted hash of the confirmed PIN, never the PIN itself. */
+  /** Stores the salted hash of the confirmed PIN, never the PIN itself; the PIN is then forgotten. */
   async SaveLockCode(): Promise<void> {
+    const pin = this.app.global.code ?? '';
+    this.app.global.code = undefined;
+    this.code = undefined;
     try {
-      const walletCode = await hashPin(this.app.global.code ?? '');
+      const walletCode = await hashPin(pin);
       await this.app.records.set('lock', { walletCode });
       console.log('wallet PIN stored');
     } catch (err) {

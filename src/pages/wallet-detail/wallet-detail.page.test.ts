@@ -75,6 +75,19 @@ describe('taking the pictures', () => {
     expect(viewText(walletDetailView(page))).toContain('Back* Front*');
   });
 
+  it('lets go of every file the camera and cropper made once the screen goes, and not before', async () => {
+    const t = makeApp();
+    const page = await openForm(t);
+    await takeBoth(t, page);
+    t.platform.camera.takes('blob:cam-3');
+    t.platform.cropper.cancels();
+    await page.addFrontPicture();
+    expect(t.platform.pictureFiles.released).toEqual([]);
+    await t.nav.stack.pop();
+    await t.settle();
+    expect(t.platform.pictureFiles.released.sort()).toEqual(['blob:cam-1', 'blob:cam-2', 'blob:cam-3', 'blob:crop-back', 'blob:crop-front']);
+  });
+
   it('replaces a filled slot\'s picture', async () => {
     const t = makeApp();
     const page = await openForm(t);

@@ -42,6 +42,12 @@ export class WalletDetailPage extends Page {
   BackImageFlag = false;
   /** A save was tried with an empty card name; stays set while the screen lives. */
   submitAttempt = false;
+  /** The files the camera and cropper made for this screen, let go of when it goes. */
+  private readonly taken: string[] = [];
+
+  override onDestroy(): void {
+    for (const location of this.taken.splice(0)) this.app.pictureFiles.release(location);
+  }
 
   get title(): string {
     return shownText(this.category);
@@ -68,13 +74,21 @@ export class WalletDetailPage extends Page {
     } catch {
       return;
     }
+    this.keep(taken);
     let cropped: string;
     try {
       cropped = await this.app.cropper.crop(taken, { quality: CROP_QUALITY });
     } catch {
       return;
     }
+    this.keep(cropped);
     await this.toDataUrl(cropped, slot);
+  }
+
+  /** A file that arrives after the screen went is let go of at once. */
+  private keep(location: string): void {
+    if (this.destroyed) this.app.pictureFiles.release(location);
+    else this.taken.push(location);
   }
 
   async toDataUrl(location: string, slot: Slot): Promise<void> {

@@ -146,13 +146,40 @@ describe('the PIN gate', () => {
     expect(t.platform.pin.prompts).toEqual([]);
   });
 
-  it('leaves the wallet open without asking when the lock is off', async () => {
-    const t = makeApp({ records: { walletlock: { walletCheck: 'true' } } });
+  it.each([
+    [false, false], ['false', false], [0, false], [null, false],
+    [true, true], ['true', true], [1, true], ['1', true],
+  ])('a stored walletCheck of %j locks the wallet: %s', async (stored, locked) => {
+    const t = makeApp({ records: { walletlock: { walletCheck: stored }, lock: LOCK } });
     t.http.reply(LIST, CARDS);
     const page = await openList(t);
-    expect([page.cancelFlag, t.global.WallletLock]).toEqual([false, 'true']);
-    expect(t.platform.pin.prompts).toEqual([]);
+    expect([page.cancelFlag, t.global.WallletLock]).toEqual([locked, locked]);
+    expect(t.platform.pin.prompts).toHaveLength(locked ? 1 : 0);
     expect(t.ui.alerts).toEqual([]);
+    expect(shown(page).includes('Coffee club')).toBe(!locked);
+  });
+
+  it('draws no card on a return until the lock has been read', async () => {
+    const t = lockedApp();
+    t.http.reply(LIST, CARDS);
+    const page = await openList(t);
+    t.platform.pin.answer(2, PIN);
+    await settleCheck(t);
+    expect(shown(page)).toContain('Coffee club');
+    page.WalletModel(page.cards[0]);
+    await t.settle();
+    // The lock record is slow to read on the way back.
+    const release = t.platform.records.holdReads('walletlock');
+    await t.nav.stack.pop();
+    await t.settle();
+    // Back on the list: before the lock record has been read, nothing of the wallet shows.
+    expect(page.open).toBe(false);
+    expect(shown(page)).toBe('Wallet List');
+    release();
+    await t.settle();
+    expect(shown(page)).toBe('Wallet List Please enter your pin to enable wallet.');
+    t.platform.pin.answer(2, PIN);
+    await settleCheck(t);
     expect(shown(page)).toContain('Coffee club');
   });
 

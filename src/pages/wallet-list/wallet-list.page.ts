@@ -6,6 +6,7 @@ import { Page } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { equalsText, isRecord, key } from '../../domain/loose';
 import { verifyPin } from '../../domain/pin-hash';
+import { walletLockOn } from '../../domain/wallet-lock';
 
 /** What the pull-to-refresh control is told when it is done. */
 export interface Completable {
@@ -21,6 +22,12 @@ export class WalletListPage extends Page {
   NothingInWallet = false;
   /** True while the screen shows locked. */
   cancelFlag = false;
+  /**
+   * False from each entry until the gate has read whether the wallet is locked:
+   * until then no card is drawn, so a locked wallet never shows its cards, not
+   * even for the moment between coming back to it and the PIN dialog.
+   */
+  lockKnown = false;
   /** Each gate run's number: an answer to an older PIN dialog changes nothing. */
   private gateRun = 0;
 
@@ -30,6 +37,16 @@ export class WalletListPage extends Page {
 
   override onEnter(): void {
     void this.checkLock();
+  }
+
+  override onLeave(): void {
+    // Covered by a card or the add screens: the cards are hidden again until the gate has run.
+    this.lockKnown = false;
+  }
+
+  /** Cards and the add button show only once the gate found the wallet open. */
+  get open(): boolean {
+    return this.lockKnown && !this.cancelFlag;
   }
 
   /** The cards to draw: the records of the list, in reply order. */
@@ -53,19 +70,23 @@ export class WalletListPage extends Page {
   /** The PIN gate. */
   async checkLock(): Promise<void> {
     const run = ++this.gateRun;
+    this.lockKnown = false;
     this.cancelFlag = false;
     let walletlock: unknown;
     try {
       walletlock = await this.app.records.get('walletlock');
     } catch {
+      if (run !== this.gateRun) return;
+      this.lockKnown = true;
       this.ShowWalletAlert();
       return;
     }
     if (run !== this.gateRun) return;
-    const walletCheck = key(walletlock, 'walletCheck');
-    this.app.global.WallletLock = walletCheck;
-    if (walletCheck !== true) return;
-    this.cancelFlag = true;
+    const locked = walletLockOn(key(walletlock, 'walletCheck'));
+    this.app.global.WallletLock = locked;
+    this.cancelFlag = locked;
+    this.lockKnown = true;
+    if (!locked) return;
 
     let lock: unknown;
     try {

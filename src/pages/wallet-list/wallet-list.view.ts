@@ -12,7 +12,7 @@ function header(page: WalletListPage): TemplateResult {
       <ion-toolbar color="primary">
         ${backButton(page)}
         <ion-title>Wallet List</ion-title>
-        ${page.cancelFlag
+        ${!page.open
           ? nothing
           : html`<ion-buttons slot="end">
               <ion-button aria-label="Add a card" @click=${() => page.AddWallet()}>
@@ -45,6 +45,8 @@ function body(page: WalletListPage): TemplateResult {
       <p>Please enter your pin to enable wallet.</p>
     </div>`;
   }
+  // The lock is being read: nothing of the wallet shows yet.
+  if (!page.open) return html``;
   return html`
     ${page.NothingInWallet
       ? html`<p class="wallet-empty">No item added in the Wallet.You can add new item by clicking the + button.</p>`

@@ -60,6 +60,7 @@ export class TestImageCropper implements ImageCropper {
 export class TestPictureFiles implements PictureFiles {
   private readonly files = new Map<string, PictureFile>();
   readonly reads: string[] = [];
+  readonly released: string[] = [];
 
   put(location: string, type: string, bytes: Uint8Array | number[]): this {
     this.files.set(location, { type, bytes: Uint8Array.from(bytes) });
@@ -71,5 +72,9 @@ export class TestPictureFiles implements PictureFiles {
     const file = this.files.get(location);
     if (!file) throw new Error(`No picture file at ${location}`);
     return { type: file.type, bytes: Uint8Array.from(file.bytes) };
+  }
+
+  release(location: string): void {
+    this.released.push(location);
   }
 }

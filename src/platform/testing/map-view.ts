@@ -5,6 +5,7 @@ export interface RecordedMap {
   elementId: string;
   center: Position;
   zoom: number;
+  place?: string;
   markers: MapMarker[];
 }
 
@@ -13,10 +14,12 @@ export class TestMapView implements MapView {
   /** Set to make the next create fail, as when the map's element is missing. */
   fail = false;
 
-  async create(elementId: string, opts: { center: Position; zoom: number }): Promise<MapHandle> {
+  async create(elementId: string, opts: { center: Position; zoom: number; place?: string }): Promise<MapHandle> {
     await Promise.resolve();
     if (this.fail) throw new Error(`No element #${elementId} to draw a map in`);
-    const map: RecordedMap = { elementId, center: { ...opts.center }, zoom: opts.zoom, markers: [] };
+    const map: RecordedMap = {
+      elementId, center: { ...opts.center }, zoom: opts.zoom, ...(opts.place !== undefined ? { place: opts.place } : {}), markers: [],
+    };
     this.maps.push(map);
     return { addMarker: (m) => map.markers.push({ ...m, position: { ...m.position } }) };
   }

@@ -16,6 +16,7 @@ const later = () => Promise.resolve();
 export class TestRecordStore implements RecordStore {
   private readonly data = new Map<string, string>();
   private readonly failures: { op: RecordOp; key?: string }[] = [];
+  private readonly held = new Map<string, Promise<void>>();
   /** Every successful write, removal and clear, in order. */
   readonly log: RecordLogEntry[] = [];
 
@@ -28,6 +29,16 @@ export class TestRecordStore implements RecordStore {
     this.failures.push({ op, key });
   }
 
+  /** Reads of `key` wait until the returned function is called (a slow store). */
+  holdReads(key: string): () => void {
+    let release!: () => void;
+    this.held.set(key, new Promise<void>((resolve) => { release = resolve; }));
+    return () => {
+      this.held.delete(key);
+      release();
+    };
+  }
+
   private check(op: RecordOp, key?: string): void {
     if (this.failures.some((f) => f.op === op && (f.key === undefined || f.key === key))) {
       throw new Error(`storage error on ${op}${key === undefined ? '' : ` "${key}"`}`);
@@ -36,6 +47,7 @@ export class TestRecordStore implements RecordStore {
 
   async get<T = unknown>(key: string): Promise<T> {
     await later();
+    await this.held.get(key);
     const text = this.data.get(key);
     if (text === undefined) throw new Error(`No record under "${key}"`);
     return JSON.parse(text) as T;

@@ -70,5 +70,9 @@ export function createWebPictureFiles(): PictureFiles {
       const blob = await res.blob();
       return { type: blob.type, bytes: new Uint8Array(await blob.arrayBuffer()) };
     },
+    release(location) {
+      // The camera's and cropper's pictures are object URLs, held in memory until revoked.
+      if (location.startsWith('blob:')) URL.revokeObjectURL(location);
+    },
   };
 }

@@ -47,6 +47,10 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
           const picker = doc().createElement('ion-datetime');
           picker.presentation = PRESENTATION[opts.mode ?? 'date'];
           picker.showDefaultButtons = true;
+          // The fields show times as "h:mm a"; the wheel shows them the same way, AM/PM and all,
+          // whatever language the browser is set to.
+          picker.locale = 'en-US';
+          picker.hourCycle = 'h12';
           picker.value = toLocalIso(opts.date ?? new Date());
           if (opts.minDate) picker.min = toLocalIso(opts.minDate);
           if (opts.maxDate) picker.max = toLocalIso(opts.maxDate);

@@ -1,6 +1,6 @@
 // Maps drawn with leaflet, loaded only when a screen first shows a map. The tile
-// address is a setting (APP_MAP_TILES_URL); without one the markers stand on a
-// plain background. Info windows are built from text nodes, never from markup.
+// address is a setting (APP_MAP_TILES_URL); without one a map says "Map not
+// available" with the place's text. Info windows are built from text nodes, never from markup.
 import type { MapHandle, MapInfo, MapMarker, MapView, Position } from '../ports';
 import { SETTINGS } from '../../app/app-config';
 
@@ -47,14 +47,38 @@ function infoContent(info: MapInfo): HTMLElement {
 
 const latLng = (p: Position): [number, number] => [p.latitude, p.longitude];
 
+/**
+ * Without a tile server there is no map to draw, only markers on an empty
+ * background: the element says so plainly instead, with the place's text.
+ */
+function showUnavailable(el: HTMLElement, place: string | undefined): void {
+  const note = document.createElement('div');
+  note.className = 'app-map-unavailable';
+  note.setAttribute('role', 'note');
+  const heading = document.createElement('strong');
+  heading.textContent = 'Map not available';
+  note.append(heading);
+  if (place !== undefined && place.trim() !== '') {
+    const text = document.createElement('span');
+    text.textContent = place;
+    note.append(text);
+  }
+  el.replaceChildren(note);
+}
+
 export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapView {
   return {
     async create(elementId, opts): Promise<MapHandle> {
+      if (tilesUrl === '') {
+        const [el] = await Promise.all([elementById(elementId), import('./map-view.css')]);
+        showUnavailable(el, opts.place);
+        return { addMarker: () => undefined };
+      }
       const [L, el] = await Promise.all([loadLeaflet(), elementById(elementId)]);
       // The library's own credit is a link to its site; here it is plain text.
       const map = L.map(el, { center: latLng(opts.center), zoom: opts.zoom, attributionControl: false });
       L.control.attribution({ prefix: 'Leaflet' }).addTo(map);
-      if (tilesUrl !== '') L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
+      L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
       // The element may be hidden and shown again with its segment: keep the map's size in step.
       if (typeof ResizeObserver === 'function') new ResizeObserver(() => map.invalidateSize()).observe(el);
       return {
