@@ -54,8 +54,13 @@ export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapVi
       const map = L.map(el, { center: latLng(opts.center), zoom: opts.zoom });
       if (tilesUrl !== '') L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
       // The element may be hidden and shown again with its segment: keep the map's size in step.
-      if (typeof ResizeObserver === 'function') new ResizeObserver(() => map.invalidateSize()).observe(el);
+      const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
+      resized?.observe(el);
       return {
+        remove(): void {
+          resized?.disconnect();
+          map.remove();
+        },
         addMarker(m: MapMarker): void {
           const icon = L.divIcon({
             className: m.drop ? 'app-map-pin app-map-pin-drop' : 'app-map-pin',
