@@ -28,3 +28,10 @@ function render(v: unknown): string {
 export function viewText(template: unknown): string {
   return render(template).replace(/\s+/g, ' ').trim();
 }
+
+/** A template's markup with its values written in, for checking which elements and attributes a view uses. */
+export function viewMarkup(v: unknown): string {
+  if (Array.isArray(v)) return v.map(viewMarkup).join('');
+  if (isTemplate(v)) return v.strings.map((s, i) => s + (i < v.values.length ? viewMarkup(v.values[i]) : '')).join('');
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TemplateResult } from 'lit-html';
+import { viewMarkup } from '../../testing/view-text';
 import { createTestApp, type TestApp } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
@@ -52,14 +52,6 @@ async function requestScreenUp(t: TestApp): Promise<void> {
 const toasts = (t: TestApp) => t.ui.toasts.map((x) => x.message);
 const chosen = (page: ItemDetailPage) => page.choices.map((c) => [c.heading, c.optionNameSelected.map((o) => o.name)]);
 
-function flatten(v: unknown): string {
-  if (Array.isArray(v)) return v.map(flatten).join('');
-  if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
-    const tr = v as TemplateResult;
-    return tr.strings.map((s, i) => s + (i < tr.values.length ? flatten(tr.values[i]) : '')).join('');
-  }
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
 
 describe('loading the item', () => {
   it('asks for the item by item_id and shows its price as received', async () => {
@@ -70,7 +62,7 @@ describe('loading the item', () => {
     expect(t.ui.openLoadings()).toBe(0);
     expect(page.priceText).toBe('4.00');
     expect(page.showOptions).toBe(true);
-    const shown = flatten(itemDetailView(page));
+    const shown = viewMarkup(itemDetailView(page));
     expect(shown).toContain('Item Details');
     expect(shown).toContain('Add Instructions');
     expect(shown).toContain('Add to cart');
@@ -90,7 +82,7 @@ describe('loading the item', () => {
   it('offers "Add to cart" only when type is set', async () => {
     const t = itemApp();
     const page = await openItem(t, { ...PARAMS, type: '' });
-    expect(flatten(itemDetailView(page))).not.toContain('Add to cart');
+    expect(viewMarkup(itemDetailView(page))).not.toContain('Add to cart');
   });
 
   it.each<[string, unknown[]]>([
@@ -123,7 +115,7 @@ describe('loading the item', () => {
         const page = t.nav.active<ItemDetailPage>()!;
         page.Cart();
         page.addQuantity();
-        expect(() => flatten(itemDetailView(page))).not.toThrow();
+        expect(() => viewMarkup(itemDetailView(page))).not.toThrow();
       },
     });
   });
@@ -335,7 +327,7 @@ describe('reward items', () => {
     page.addQuantity();
     page.removeQuantity();
     expect([page.quantity, page.priceText]).toEqual([1, '0']);
-    expect(flatten(itemDetailView(page))).toMatch(/aria-label="Less" \?disabled=true/);
+    expect(viewMarkup(itemDetailView(page))).toMatch(/aria-label="Less" \?disabled=true/);
   });
 
   it('adds one reward line, and only once', async () => {
