@@ -167,7 +167,7 @@ const MEASURES = [
         selector: '.home-content[data-drawn="full"]',
         steps: async (page) => {
           await page.getByText('LOG IN', { exact: true }).first().click();
-          await page.locator('input[type=email]').first().fill(ctx.customer.email);
+          await page.locator('input[inputmode=email]').first().fill(ctx.customer.email);
           await page.locator('input[type=password]').first().fill(ctx.customer.password);
           return () => page.locator('.login-page ion-button.login-submit').first().click();
         },
