@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
+import { largeMenu } from './bench-large-menu.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(root, '.bench', 'dist');
@@ -176,6 +177,7 @@ const MEASURES = [
       return [['Sign-in tap to dashboard fully drawn', `${r.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs}`]];
     },
   },
+  largeMenu,
 ];
 
 // --- run -----------------------------------------------------------------
@@ -197,7 +199,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false };
+const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false, runs: RUNS };
 const rows = [];
 try {
   for (const m of MEASURES) rows.push(...(await m.run(ctx)));

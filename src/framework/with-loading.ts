@@ -15,6 +15,8 @@ export async function withLoading(
     // An operation never rejects; should one ever, it counts as a failed call.
     return { ok: false, failure: err };
   } finally {
-    await loading.dismiss();
+    // The caller draws the reply at once: the overlay leaves behind that redraw
+    // instead of holding it up for its own appear and leave animations.
+    loading.dismiss().catch((err: unknown) => console.error('Loading overlay could not be dismissed', err));
   }
 }
