@@ -49,14 +49,18 @@ function largeCategory(origin) {
 /** In the page: records when the large category's header and its first rows are drawn. */
 function watchMenu(category) {
   const w = window;
-  w.__bench = { header: 0, rows: 0, tap: 0 };
+  w.__bench = { header: 0, rows: 0, painted: 0, tap: 0 };
   new MutationObserver(() => {
     const b = w.__bench;
     const header = [...document.querySelectorAll('.menu-category-name')].find((el) => el.textContent === category);
     if (header && !b.header) b.header = performance.now();
     if (b.tap && !b.rows) {
       const block = header?.closest('.menu-category');
-      if (block && block.querySelector('.menu-item-row')) b.rows = performance.now();
+      if (block && block.querySelector('.menu-item-row')) {
+        b.rows = performance.now();
+        // The next frame starts once the one that drew the rows has been painted.
+        requestAnimationFrame(() => { b.painted = performance.now(); });
+      }
     }
   }).observe(document.body, { childList: true, subtree: true });
   document.addEventListener('click', () => { if (w.__bench.header && !w.__bench.tap) w.__bench.tap = performance.now(); }, { capture: true });
@@ -69,7 +73,7 @@ function menuReplyEnd() {
   return replies.length ? replies[replies.length - 1].responseEnd : NaN;
 }
 
-/** In the page: two frames after the rows appeared, so that they are painted. */
+/** In the page: two frames on, so that what was drawn has been painted. */
 function afterPaint() {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))));
 }
@@ -134,8 +138,8 @@ async function oneRun(browser, url, counted) {
 
     await header.click();
     await page.locator('.menu-category', { hasText: CATEGORY }).locator('.menu-item-row').first().waitFor({ timeout: 30_000 });
-    const painted = await page.evaluate(afterPaint);
-    const { tap } = await page.evaluate(() => window.__bench);
+    await page.evaluate(afterPaint);
+    const { tap, painted } = await page.evaluate(() => window.__bench);
     const open = painted - tap;
     const picturesAtOpen = pictures;
 

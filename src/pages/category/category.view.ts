@@ -63,25 +63,29 @@ function header(page: CategoryPage): TemplateResult {
   `;
 }
 
+/**
+ * One item row. Plain elements, not Ionic items: a long category draws many
+ * rows while it scrolls, and each must cost next to nothing.
+ */
 function itemCard(page: CategoryPage, item: MenuRecord, section: MenuSection): TemplateResult {
   const state = page.stockState(item);
-  if (state === 'other') return html`<ion-card class="menu-item-card"></ion-card>`;
+  if (state === 'other') return html`<div class="menu-item-card"></div>`;
   const price = page.priceText(item, section);
   const body = html`
     <div class="menu-item-picture">${picture(page.picture(item))}</div>
-    <ion-label class="menu-item-text">
+    <div class="menu-item-text">
       <h3 class="menu-item-name">${text(item.name)}</h3>
       ${isShown(item.tagline) ? html`<p class="menu-item-tagline">${text(item.tagline)}</p>` : nothing}
       ${price !== undefined ? html`<p class="menu-item-price">${price}</p>` : nothing}
-    </ion-label>
-    ${state === 'sold-out' ? html`<ion-badge slot="end" color="medium" class="menu-sold-out">Sold Out</ion-badge>` : nothing}
+    </div>
+    ${state === 'sold-out' ? html`<span class="menu-sold-out">Sold Out</span>` : nothing}
   `;
   return html`
-    <ion-card class="menu-item-card">
+    <div class="menu-item-card">
       ${state === 'open'
-        ? html`<ion-item lines="none" button detail="false" class="menu-item-row" @click=${() => page.Detail(item, section)}>${body}</ion-item>`
-        : html`<ion-item lines="none" class="menu-item-row is-sold-out">${body}</ion-item>`}
-    </ion-card>
+        ? html`<button type="button" class="menu-item-row" @click=${() => page.Detail(item, section)}>${body}</button>`
+        : html`<div class="menu-item-row is-sold-out">${body}</div>`}
+    </div>
   `;
 }
 
