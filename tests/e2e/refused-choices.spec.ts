@@ -55,12 +55,17 @@ test('an add refused on another branch\'s menu keeps the cart of the first branc
   await expect(page.locator('.cart-content')).toContainText('Large');
 });
 
-test('a special request closed without a result keeps its text', async ({ page, appUrl }, testInfo) => {
+test('two quick clicks on a refused option change nothing; a special request closed without a result keeps its text', async ({ page, appUrl }, testInfo) => {
   await signInDemoCustomer(page, appUrl);
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
   await choosePickup(page);
   const item = await openCoffee(page, 'Espresso');
   await item.locator('ion-checkbox', { hasText: 'Small' }).click();
+  // Size takes one: two quick clicks on another size are both refused, and the ticks stay true to the price.
+  await item.locator('ion-checkbox', { hasText: 'Large' }).dblclick();
+  await expect(item.locator('ion-checkbox', { hasText: 'Large' })).toHaveJSProperty('checked', false);
+  await expect(item.locator('ion-checkbox', { hasText: 'Small' })).toHaveJSProperty('checked', true);
+  await expect(item.locator('.item-price')).toHaveText('$2.50');
 
   const request = page.locator('ion-modal').filter({ has: page.locator('.instructions-page') });
   const open = async () => {
