@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineCache } from './scripts/offline-cache-plugin';
+import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 
 // Deployment settings are read from APP_* environment variables at build time
 // (see src/app/app-config.ts and .env.example).
@@ -73,12 +74,17 @@ function preloadFirstScreen(moduleFile: string, withStyles = true): Plugin {
   };
 }
 
+// The web app manifest: the build's name (APP_NAME) and the theme colour index.html sets.
+const indexHtml = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
+const themeColour = /<meta name="theme-color" content="([^"]+)"/.exec(indexHtml)?.[1] ?? '#ee7d10';
+const appManifest = webAppManifestFile(process.env.APP_NAME || 'Customer App', themeColour);
+
 export default defineConfig({
   envPrefix: 'APP_',
   base: './',
   plugins: [versionFile(), appAssets(), preloadFirstScreen('/src/pages/before-login/before-login.module.ts'),
     // A signed-in customer starts on the dashboard: its code comes along, its styles only when it opens.
-    preloadFirstScreen('/src/pages/home/home.module.ts', false), offlineCache()],
+    preloadFirstScreen('/src/pages/home/home.module.ts', false), appManifest, offlineCache()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',

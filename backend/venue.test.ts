@@ -134,7 +134,9 @@ describe('places and schedule', () => {
   it.each([
     ['2024-05-12T09:05:00', { success: 1, day_id: 6, time: '9.05' }],
     ['2024-05-13 21:45', { success: 1, day_id: 0, time: '21.45' }],
-    ['13-05-2024', { success: 1, day_id: 0, time: '0.00' }],
+    // A bare day falls at midday, so an ordinary open day passes a day-only check.
+    ['13-05-2024', { success: 1, day_id: 0, time: '12.00' }],
+    ['31-02-2024', { success: 0 }],
     ['', { success: 1, day_id: 2, time: '10.30' }],
     [null, { success: 1, day_id: 2, time: '10.30' }],
     ['soon', { success: 0 }],

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from '@playwright/test';
+import { largeMenu } from './bench-large-menu.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(root, '.bench', 'dist');
@@ -171,7 +172,7 @@ const MEASURES = [
         selector: '.home-content[data-drawn="full"]',
         steps: async (page) => {
           await page.getByText('LOG IN', { exact: true }).first().click();
-          await page.locator('input[type=email]').first().fill(ctx.customer.email);
+          await page.locator('input[inputmode=email]').first().fill(ctx.customer.email);
           await page.locator('input[type=password]').first().fill(ctx.customer.password);
           return () => page.locator('.login-page ion-button.login-submit').first().click();
         },
@@ -196,6 +197,7 @@ const MEASURES = [
         `${verdict(ok)}: at most ${REPLY_BUDGET.replyToDrawnMs} ms; median of ${times.length}: ${times.map((t) => t.toFixed(0)).join(', ')}`]];
     },
   },
+  largeMenu,
 ];
 
 // --- reply to screen drawn ---------------------------------------------------
@@ -287,7 +289,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false };
+const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false, runs: RUNS };
 const rows = [];
 try {
   for (const m of MEASURES) rows.push(...(await m.run(ctx)));

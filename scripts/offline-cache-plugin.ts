@@ -1,7 +1,8 @@
 // Builds the offline cache (src/offline/service-worker.ts) into service-worker.js
 // beside index.html, with the start files of this build written in: the index
 // page, the entry script and the chunks it imports at start (the libraries among
-// them), the entry's style sheets, and the web app manifest when the build has one.
+// them), the entry's style sheets, and the web app manifest when the build has one;
+// and the list of all the build's files, the only requests the cache answers.
 // Nothing registers the worker; the file is only there for a build that would.
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'vite';
@@ -12,6 +13,7 @@ const MANIFESTS = ['manifest.json', 'manifest.webmanifest'];
 export function offlineCache(): Plugin {
   let outDir = '';
   let startFiles: string[] = [];
+  let appFiles: string[] = [];
   return {
     name: 'offline-cache',
     apply: 'build',
@@ -19,6 +21,7 @@ export function offlineCache(): Plugin {
       outDir = config.build.outDir;
     },
     generateBundle(_options, bundle) {
+      appFiles = [...new Set([...Object.keys(bundle), 'index.html'])].sort();
       const files = Object.values(bundle);
       const entry = files.find((f) => f.type === 'chunk' && f.isEntry && f.facadeModuleId?.endsWith('index.html'));
       if (!entry || entry.type !== 'chunk') {
@@ -34,7 +37,7 @@ export function offlineCache(): Plugin {
       await build({
         configFile: false,
         logLevel: 'warn',
-        define: { __START_FILES__: JSON.stringify(startFiles) },
+        define: { __START_FILES__: JSON.stringify(startFiles), __APP_FILES__: JSON.stringify(appFiles) },
         build: {
           outDir,
           emptyOutDir: false,

@@ -30,10 +30,13 @@ export function convertDate(value: unknown, now: Date): { weekday: number; hours
   }
   const t = text(value);
   if (t === undefined) return undefined;
+  // A bare day (specific-day orders) asks whether the business serves on that day at all,
+  // so it is placed at midday, inside an ordinary day's hours, not at midnight, when every
+  // ordinary day is closed.
   const day = /^(\d{2})-(\d{2})-(\d{4})$/.exec(t);
   if (day) {
     const d = new Date(Number(day[3]), Number(day[2]) - 1, Number(day[1]));
-    return Number.isNaN(d.getTime()) ? undefined : { weekday: d.getDay(), hours: 0, minutes: 0 };
+    return Number.isNaN(d.getTime()) || d.getDate() !== Number(day[1]) ? undefined : { weekday: d.getDay(), hours: 12, minutes: 0 };
   }
   // ISO text holding the local wall-clock time: its fields are taken as written.
   const iso = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(t);

@@ -10,15 +10,21 @@ export function accountLogo(logo: string | undefined): TemplateResult {
     </div>`;
 }
 
-/** The e-mail field, with "Please enter a valid email." under it while `showError`. */
+/**
+ * The e-mail field, with "Please enter a valid email." under it while `showError`.
+ * A text field with the e-mail keyboard: a field of type email trims what was typed,
+ * and the validator must see the value exactly as typed.
+ */
 export function accountEmailField(fieldClass: string, value: string, setEmail: (value: string) => void,
   showError: boolean): TemplateResult {
   return html`
     <ion-input
       class=${fieldClass}
-      type="email"
+      type="text"
       inputmode="email"
       autocomplete="email"
+      autocapitalize="off"
+      spellcheck="false"
       label="Email"
       label-placement="floating"
       fill="outline"

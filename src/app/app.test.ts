@@ -195,6 +195,19 @@ describe('push registration at start-up', () => {
     expect(lines).not.toContain('test-player-id');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a text udid', { status: 'true', udid: 'c0ffee1234', player_id: 'test-player-id' }, ['c0ffee1234', 'test-player-id']],
+    ['a numeric udid', { status: 'true', udid: 4815162342, player_id: 99887766 }, ['4815162342', '99887766']],
+  ])('writes a registration reply with %s masked', async (_label, reply, hidden) => {
+    const { t, root } = registerApp({}, reply);
+    root.initializePushToken();
+    await t.settle();
+    const lines = t.consoleLines().join('\n');
+    expect(lines).toContain('server response on token update');
+    for (const id of hidden) expect(lines).not.toContain(id);
+    expect(lines).toMatch(/"udid":"(c0f|481)…"/);
+  });
+
   it('on iOS starts with the automatic prompt on and in-app links off', async () => {
     const { t, root } = registerApp({ platform: ['cordova', 'ios'] });
     root.initializePushToken();

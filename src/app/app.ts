@@ -11,6 +11,7 @@ import { SideMenu } from './side-menu';
 import { sideMenuView } from './side-menu.view';
 import { isRecord } from '../domain/loose';
 import { scanQR } from './scan';
+import { consoleText } from '../providers/console-safe';
 
 /** The sounds other screens play, by id. */
 const SOUNDS: readonly [id: string, asset: string][] = [
@@ -166,7 +167,7 @@ export class MyApp {
       const sent = server.updateToken(got?.userId);
       push.setSubscription(true);
       const result = await sent;
-      if (result.ok) console.log('server response on token update', result.data);
+      if (result.ok) console.log('server response on token update', consoleText(result.data));
       else console.error('push registration failed', result.failure);
     } catch (err) {
       console.error('push registration failed', err);

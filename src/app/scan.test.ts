@@ -161,12 +161,12 @@ describe('custom codes', () => {
     expect(t.nav.ops).toEqual([]);
   });
 
-  it('a payload that only mentions http is never opened as an address', async () => {
+  it('a payload that only mentions http is never opened as an address: it is shown as text', async () => {
     const t = customApp();
     await scan(t, '2099-01-01,javascript:alert(1)//http');
 
     expect(t.browser.opened).toEqual([]);
-    expect(t.nav.ops).toEqual([]);
+    expect(t.nav.ops).toEqual([{ op: 'push', name: 'CustomQrPage', params: { data: 'javascript:alert(1)//http', image_flag: false } }]);
   });
 
   it('a past expiry date shows the expired alert and nothing else', async () => {
@@ -178,16 +178,43 @@ describe('custom codes', () => {
     expect(t.browser.opened).toEqual([]);
   });
 
-  it('compares UTC calendar days, whatever the local day is', () => {
-    // 00:30 on the 11th at UTC+5 is still the 10th in UTC.
-    const now = new Date('2024-03-11T00:30:00+05:00');
-    expect(isExpired('2024-03-10T12:00:00Z', now)).toBe(false);
-    expect(isExpired('2024-03-10T23:59:00Z', now)).toBe(false);
-    expect(isExpired('2024-03-09T23:59:00Z', now)).toBe(true);
-    // 22:00 on the 10th at UTC-5 is already the 11th in UTC: noon of the 10th there has passed.
-    const evening = new Date('2024-03-10T22:00:00-05:00');
-    expect(isExpired('2024-03-10T12:00:00-05:00', evening)).toBe(true);
-    expect(isExpired('2024-03-10T20:00:00-05:00', evening)).toBe(false);
+});
+
+describe('custom code expiry, in the phone\'s own time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Both ends of the day, east and west of UTC: late evening and just after midnight, 10 March.
+  const ZONES = ['Asia/Tokyo', 'America/Los_Angeles'];
+  const MOMENTS: [number, number][] = [[0, 20], [23, 50]];
+  const CASES: [string, boolean][] = [
+    ['2024-03-10', false],
+    ['03/10/2024', false],
+    ['March 10, 2024', false],
+    ['10 Mar 2024', false],
+    ['2024-03-11', false],
+    ['2024-03-09', true],
+    ['03/09/2024', true],
+    ['March 9, 2024', true],
+  ];
+
+  describe.each(ZONES)('TZ=%s', (tz) => {
+    it.each(MOMENTS)('at %s:%s on 10 March, a code dated today is valid and yesterday\'s has expired', (hour, minute) => {
+      process.env.TZ = tz;
+      const now = new Date(2024, 2, 10, hour, minute);
+      for (const [date, expired] of CASES) expect([date, isExpired(date, now)]).toEqual([date, expired]);
+    });
+
+    it('a date with a time and a zone falls on its local day', () => {
+      process.env.TZ = tz;
+      const now = new Date(2024, 2, 10, 12, 0);
+      // Noon UTC on the 9th is the 9th in both zones; 23:00 UTC on the 9th is already the 10th in Tokyo.
+      expect(isExpired('2024-03-09T12:00:00Z', now)).toBe(true);
+      expect(isExpired('2024-03-09T23:00:00Z', now)).toBe(tz !== 'Asia/Tokyo');
+    });
   });
 });
 

@@ -6,6 +6,7 @@
 import type { NavController } from '../framework/types';
 import { withLoading } from '../framework/with-loading';
 import { key } from '../domain/loose';
+import { linkAddress } from '../domain/outside-address';
 import type { AppServices } from './services';
 
 export type NoReplyMessage =
@@ -53,22 +54,39 @@ function customCode(app: AppServices, copy: ScanCopy, text: string): void {
   }
   if (payload.includes('http') && (payload.includes('png') || payload.includes('jpg'))) {
     ShowCustomQModel(copy.nav, payload, true);
-  } else if (payload.includes('http')) {
+  } else if (payload.includes('http') && linkAddress(payload) !== undefined) {
     launch(app, payload);
   } else {
+    // Also a payload that mentions http without being a web address: shown, never dropped.
     ShowCustomQModel(copy.nav, payload, false);
   }
 }
 
 /**
- * True when the date part, read as a date, falls on a UTC calendar day before
- * today's UTC day. A code dated today is valid; an unreadable date never expires.
+ * True when the date part names a calendar day before today, both read in the
+ * phone's own time zone. A bare ISO day (2024-03-10) is that day wherever the
+ * phone is, as is a day in any other form the date reading accepts; a date with
+ * a time and a zone falls on its local day. A code dated today is valid; an
+ * unreadable date never expires.
  */
 export function isExpired(datePart: string, now: Date): boolean {
-  const expiry = new Date(datePart);
-  if (Number.isNaN(expiry.getTime())) return false;
-  const day = (d: Date) => Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
-  return day(expiry) < day(now);
+  const expiry = calendarDay(datePart);
+  if (expiry === undefined) return false;
+  return expiry < dayNumber(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The calendar day a date text names, as a comparable number. */
+function calendarDay(text: string): number | undefined {
+  // The date reading takes a bare ISO day as UTC midnight: read its digits instead.
+  const bare = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(text);
+  if (bare) return dayNumber(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3]));
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return undefined;
+  return dayNumber(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function dayNumber(year: number, month: number, day: number): number {
+  return Date.UTC(year, month, day);
 }
 
 async function rewardCode(app: AppServices, copy: ScanCopy, text: string): Promise<void> {

@@ -78,9 +78,9 @@ export interface CartHolder {
 }
 
 /**
- * Owner rule, applied before every add from a screen opened for `business`:
- * a cart of another owner is emptied in place (every holder of the list sees it),
- * and the owner becomes `business` in any case, also when the add is then refused.
+ * Owner rule, applied just before a line from a screen opened for `business` is
+ * appended (after every test that could refuse the add): a cart of another owner
+ * is emptied in place (every holder of the list sees it), and the owner becomes `business`.
  */
 export function claimCart(cart: CartHolder, business: unknown): void {
   if (!cartHasNoOwner(cart.BusinessID) && !sameBusiness(cart.BusinessID, business)) {

@@ -22,8 +22,8 @@ describe('coordinates text', () => {
 
 describe('delivery radius verdict', () => {
   it.each([
-    [false, true], [0, true], ['', true], ['  ', true], ['0', true], ['0.0', true],
-    [true, false], [1, false], ['1', false], ['false', false], [null, false], [undefined, false], [[], false],
+    [false, true], ['false', true], [0, true], ['0', true], ['', true], ['  ', true], ['0.0', true],
+    [true, false], [1, false], ['1', false], ['true', false], [null, false], [undefined, false], [[], false],
   ])('in_radius %j is outside: %s', (value, outside) => {
     expect(isOutsideRadius(value)).toBe(outside);
   });

@@ -44,11 +44,11 @@ export function coordinatesText(latitude: number, longitude: number): string {
 
 /**
  * The lookup's verdict that the position lies outside the delivery radius:
- * false, 0, or a text that is empty, blank or reads as 0. Absent, null and
- * the text "false" are no such verdict.
+ * false, the text "false", 0, or a text that is empty, blank or reads as 0.
+ * Absent and null are no such verdict.
  */
 export function isOutsideRadius(inRadius: unknown): boolean {
-  return isFalseLike(inRadius);
+  return inRadius === 'false' || isFalseLike(inRadius);
 }
 
 /** The street address of a lookup reply as a text; the empty text when it has none. */

@@ -67,11 +67,21 @@ describe('network first (everything else)', () => {
 });
 
 describe('routing', () => {
+  const SCOPE = `${ORIGIN}/app/`;
+  const OWN = new Set(['index.html', 'manifest.webmanifest', 'version.json', 'assets/index-abc.js', 'assets/imgs/icon.png']);
   it.each([
-    ['a GET of the app\'s origin', new Request(`${ORIGIN}/assets/index.js`), fastest],
-    ['a GET elsewhere', new Request('https://cdn.example/logo.png'), networkFirst],
-    ['a POST to the back end', new Request('https://api.example/Customer_controller/login', { method: 'POST', body: '{}' }), undefined],
+    ['the start address', new Request(SCOPE), fastest],
+    ['a script of the build', new Request(`${SCOPE}assets/index-abc.js`), fastest],
+    ['a picture of the build', new Request(`${SCOPE}assets/imgs/icon.png`), fastest],
+    ['the manifest', new Request(`${SCOPE}manifest.webmanifest`), fastest],
+    ['the version file, asked for anew', new Request(`${SCOPE}version.json?at=1`), networkFirst],
+    ['a back-end reply on the same origin', new Request(`${SCOPE}api/customer_controller/get_deals`), undefined],
+    ['a back-end reply outside the scope', new Request(`${ORIGIN}/api/menu/categories`), undefined],
+    ['a back-end reply elsewhere', new Request('https://api.example/customer_controller/get_deals'), undefined],
+    ['a picture of another site', new Request('https://cdn.example/logo.png'), undefined],
+    ['a file of the same name on another site', new Request('https://cdn.example/app/index.html'), undefined],
+    ['a POST to the back end', new Request(`${SCOPE}index.html`, { method: 'POST', body: '{}' }), undefined],
   ])('%s', (_label, request, strategy) => {
-    expect(strategyFor(request, ORIGIN)).toBe(strategy);
+    expect(strategyFor(request, SCOPE, OWN)).toBe(strategy);
   });
 });

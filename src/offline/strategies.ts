@@ -63,11 +63,34 @@ export async function networkFirst(request: Request, cache: RequestCache, fetche
   }
 }
 
-/** Which strategy answers a request, or undefined to leave it to the browser. */
-export function strategyFor(request: Request, origin: string): typeof fastest | undefined {
+/** The files that are always asked of the network first, so that a new build is seen at once. */
+const FRESH_FILES = new Set(['version.json']);
+
+/**
+ * Which strategy answers a request, or undefined to leave it to the browser.
+ * Only the app's own files (the build's files, under the worker's scope) are
+ * ever answered or kept: back-end replies, pictures of other sites and every
+ * other request go to the network untouched, even on the app's own origin.
+ */
+export function strategyFor(request: Request, scope: string, ownFiles: ReadonlySet<string>): typeof fastest | undefined {
   // Only GET answers can be kept; anything else goes to the network untouched.
   if (request.method !== 'GET') return undefined;
-  const url = new URL(request.url);
+  const file = ownFile(request.url, scope);
+  if (file === undefined || !(file === '' || ownFiles.has(file))) return undefined;
+  return FRESH_FILES.has(file) ? networkFirst : fastest;
+}
+
+/** The path of an address below the scope ('' for the scope itself), or undefined outside it. */
+function ownFile(address: string, scope: string): string | undefined {
+  let url: URL;
+  let root: URL;
+  try {
+    url = new URL(address);
+    root = new URL(scope);
+  } catch {
+    return undefined;
+  }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return url.origin === origin ? fastest : networkFirst;
+  if (url.origin !== root.origin || !url.pathname.startsWith(root.pathname)) return undefined;
+  return decodeURIComponent(url.pathname.slice(root.pathname.length));
 }

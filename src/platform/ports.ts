@@ -283,6 +283,8 @@ export interface MapMarker {
 
 export interface MapHandle {
   addMarker(marker: MapMarker): void;
+  /** Takes the map out of its element and lets go of everything it holds. */
+  remove(): void;
 }
 
 /** Road maps drawn into an element of the page. */

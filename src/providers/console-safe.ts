@@ -4,8 +4,8 @@ import { maskUdid } from '../domain/mask';
 
 /** Keys whose value is never written to the console. */
 const SECRET_KEYS = new Set(['password', 'phone_code', 'code', 'token', 'cardInfo', 'card_info', 'cvc']);
-/** Keys that carry a customer id, written masked. */
-const ID_KEYS = new Set(['udid', 'udid_r', 'udid_s', 'qr_code']);
+/** Keys that carry a customer or device id, written masked. */
+const ID_KEYS = new Set(['udid', 'udid_r', 'udid_s', 'qr_code', 'player_id']);
 
 export const HIDDEN = '[hidden]';
 

@@ -6,7 +6,22 @@ function isTemplate(v: unknown): v is TemplateResult {
   return typeof v === 'object' && v !== null && 'strings' in v && 'values' in v;
 }
 
+/**
+ * What a list directive (repeat) draws: its items through its template. Other
+ * directives (ref, live, style maps) draw nothing of their own.
+ */
+function directiveRows(v: unknown): unknown[] | undefined {
+  if (typeof v !== 'object' || v === null || !('_$litDirective$' in v) || !('values' in v)) return undefined;
+  const values = (v as { values: unknown[] }).values;
+  const [items] = values;
+  const template = values[values.length - 1];
+  if (!Array.isArray(items) || typeof template !== 'function' || values.length < 2) return [];
+  return items.map((item: unknown, i: number) => (template as (item: unknown, i: number) => unknown)(item, i));
+}
+
 function render(v: unknown): string {
+  const rows = directiveRows(v);
+  if (rows) return rows.map(render).join(' ');
   if (Array.isArray(v)) return v.map(render).join(' ');
   if (isTemplate(v)) {
     let out = '';
@@ -27,4 +42,13 @@ function render(v: unknown): string {
 
 export function viewText(template: unknown): string {
   return render(template).replace(/\s+/g, ' ').trim();
+}
+
+/** A template's markup with its values written in, for checking which elements and attributes a view uses. */
+export function viewMarkup(v: unknown): string {
+  const rows = directiveRows(v);
+  if (rows) return rows.map(viewMarkup).join('');
+  if (Array.isArray(v)) return v.map(viewMarkup).join('');
+  if (isTemplate(v)) return v.strings.map((s, i) => s + (i < v.values.length ? viewMarkup(v.values[i]) : '')).join('');
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }

@@ -152,7 +152,7 @@ test('a business with branches: a branch card\'s Reviews opens that branch\'s ab
   await signIn(page, appUrl);
   await fromSideMenu(page, 'Order Now');
   const card = page.locator('.branches-card', { hasText: 'Velmoor Café Riverside' });
-  await card.locator('ion-badge', { hasText: 'Reviews' }).click();
+  await card.locator('button.branches-badge', { hasText: 'Reviews' }).click();
 
   const branch = page.locator('.aboutus');
   await expect(page.locator('ion-title', { hasText: 'Velmoor Café Riverside' })).toBeVisible();
@@ -170,7 +170,7 @@ test('a business with branches: a branch card\'s Reviews opens that branch\'s ab
   // By its place rather than its name: after the sign-in notice the app is at times left hidden
   // from the accessibility tree (an overlay race outside these screens).
   await backButton(page).click();
-  await card.locator('ion-badge', { hasText: 'Business Info' }).click();
+  await card.locator('button.branches-badge', { hasText: 'Business Info' }).click();
   const about = page.locator('.branches-aboutus');
   await expect(about.getByText('Branches', { exact: true })).toBeVisible();
   await expect(about.locator('.venue-hours')).toHaveCount(0);

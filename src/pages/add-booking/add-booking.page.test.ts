@@ -43,6 +43,15 @@ async function openForm(t: TestApp): Promise<AddBookingPage> {
   return t.nav.active<AddBookingPage>()!;
 }
 
+/** The form with a service, a stylist and a time chosen, ready to book. */
+async function chosenForm(t: TestApp): Promise<AddBookingPage> {
+  const page = await openForm(t);
+  await page.setService('21');
+  await page.setStylist('51');
+  page.setTiming('2024-05-07 10:00');
+  return page;
+}
+
 const bodies = (t: TestApp, name: keyof typeof PATHS) => t.http.requestsTo(PATHS[name]).map((r) => r.body);
 const openToasts = (t: TestApp) => t.framework.overlays.openToasts();
 
@@ -274,12 +283,12 @@ describe('one action at a time and the newest list', () => {
   it('"Book Now" tapped twice books once; a booking with no reply fails at the deadline like no connection', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = makeApp({ book: heldReply(BOOKED) }, []);
-    const page = await openForm(t);
+    const page = await chosenForm(t);
     expect([t.tap(() => page.book()), t.tap(() => page.book())]).toEqual([true, false]);
     expect(bodies(t, 'book')).toHaveLength(1);
 
     const stuck = makeApp({ book: NO_REPLY });
-    const form = await openForm(stuck);
+    const form = await chosenForm(stuck);
     const booking = form.book();
     await vi.advanceTimersByTimeAsync(SETTINGS.requestTimeoutMs);
     await booking;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TemplateResult } from 'lit-html';
+import { viewMarkup } from '../../testing/view-text';
 import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
@@ -65,15 +65,6 @@ const names = (list: { cat: MenuRecord }[]) => list.map((c) => c.cat.name);
 const itemNames = (page: CategoryPage, category: string) =>
   page.items(page.forsearch.find((c) => c.name === category) ?? {}).map((i) => i.name);
 
-/** The text of a template with its markup, for checking what a view puts on screen. */
-function flatten(v: unknown): string {
-  if (Array.isArray(v)) return v.map(flatten).join('');
-  if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
-    const t = v as TemplateResult;
-    return t.strings.map((s, i) => s + (i < t.values.length ? flatten(t.values[i]) : '')).join('');
-  }
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -111,9 +102,9 @@ describe('menu load', () => {
     t.global.catering_enabled = '1';
     const page = await openMenu(t);
     expect(page.DataFlag).toBe(true);
-    expect(flatten(categoryView(page))).toContain('Menus coming soon');
+    expect(viewMarkup(categoryView(page))).toContain('Menus coming soon');
     page.setSection('catering');
-    expect(flatten(categoryView(page))).toContain('Menus coming soon');
+    expect(viewMarkup(categoryView(page))).toContain('Menus coming soon');
   });
 
   it('treats a reply without categories or restaurant as an empty menu with no title', async () => {
@@ -242,7 +233,7 @@ describe('order-settings gate', () => {
     expect(t.nav.ops).toEqual([{ op: 'setRoot', name: 'CategoryPage' }]);
     expect(t.platform.geolocation.calls).toBe(0);
     expect(t.ui.alerts).toEqual([]);
-    expect(flatten(categoryView(page))).not.toContain('Update Delivery or Pickup');
+    expect(viewMarkup(categoryView(page))).not.toContain('Update Delivery or Pickup');
   });
 
   it('asks for the position outside kiosk mode and says so when it is refused', async () => {
@@ -250,7 +241,7 @@ describe('order-settings gate', () => {
     const page = await openMenu(t);
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Location is disabled', message: 'In order to proceed, Please enable your location', buttons: ['OK'] });
     expect(page.visibleCategories('category').length).toBeGreaterThan(0);
-    expect(flatten(categoryView(page))).toContain('Update Delivery or Pickup');
+    expect(viewMarkup(categoryView(page))).toContain('Update Delivery or Pickup');
   });
 });
 
@@ -311,6 +302,9 @@ describe('hours filter', () => {
 
 describe('the list', () => {
   it('sorts categories into the regular and catering segments', async () => {
+    // "Early bird" has morning hours only: pin the clock inside them.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-05-08T09:15:00'));
     const t = menuApp({ reply: menu(), convert: { success: 0 } });
     t.global.catering_enabled = 1;
     const page = await openMenu(t);
@@ -324,7 +318,7 @@ describe('the list', () => {
     const page = await openMenu(t);
     page.setSection('catering');
     expect(page.section).toBe('category');
-    expect(flatten(categoryView(page))).not.toContain('Catering Items');
+    expect(viewMarkup(categoryView(page))).not.toContain('Catering Items');
   });
 
   it.each<[string, string[]]>([
@@ -397,7 +391,7 @@ describe('the list', () => {
     expect(page.picture({ image: 'https://cdn.test/a.jpg' })).toBe('https://cdn.test/a.jpg');
     expect(page.picture({ image: '' })).toBe('https://cdn.test/logo.png');
     page.toggleGroup(2);
-    const shown = flatten(categoryView(page));
+    const shown = viewMarkup(categoryView(page));
     expect(shown).toContain('Sold Out');
     expect(shown).toContain('Desserts');
   });
@@ -407,11 +401,11 @@ describe('the list', () => {
     const page = await openMenu(t);
     page.cartpage();
     expect(t.ui.lastAlert()).toMatchObject({ title: 'Oops', message: 'Your cart is empty.', buttons: ['Okay'] });
-    expect(flatten(categoryView(page))).not.toContain('menu-cart-badge');
+    expect(viewMarkup(categoryView(page))).not.toContain('menu-cart-badge');
     t.global.Product.push({ menuItem: 'Espresso' });
     page.cartpage();
     await t.settle();
     expect(t.nav.ops.at(-1)).toEqual({ op: 'push', name: 'CartPage', params: {} });
-    expect(flatten(categoryView(page))).toMatch(/menu-cart-badge[^>]*>1</);
+    expect(viewMarkup(categoryView(page))).toMatch(/menu-cart-badge[^>]*>1</);
   });
 });

@@ -1,19 +1,52 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { ref } from 'lit-html/directives/ref.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
 import { typedText } from '../../app/form-parts.view';
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
+import { ItemWindow, ROW_HEIGHT } from './item-window';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** An item's picture: fetched only when near the screen, its size known before it arrives. */
 function picture(src: unknown, alt = ''): TemplateResult | typeof nothing {
   const source = pictureSource(src);
-  return source ? html`<img src=${source} alt=${alt} />` : nothing;
+  return source
+    ? html`<img src=${source} alt=${alt} width="60" height="60" sizes="60px" loading="lazy" decoding="async" />`
+    : nothing;
+}
+
+/** One window per category list, kept while the category record lives. */
+const windows = new WeakMap<MenuRecord, ItemWindow>();
+
+function windowOf(cat: MenuRecord, count: number): ItemWindow {
+  let w = windows.get(cat);
+  if (!w) {
+    w = new ItemWindow(count);
+    windows.set(cat, w);
+  }
+  return w;
+}
+
+/** The open category's items: only the rows near the screen, each in its place of the full list. */
+function itemList(page: CategoryPage, cat: MenuRecord, section: MenuSection): TemplateResult {
+  const items = page.items(cat);
+  const w = windowOf(cat, items.length);
+  const { first, last } = w.rows(items.length);
+  const shown = items.slice(first, last);
+  return html`
+    <div class="menu-category-items" style=${styleMap({ height: `${items.length * ROW_HEIGHT}px` })} ${ref(w.attach)}>
+      ${repeat(shown, (_item, i) => first + i, (item, i) => html`
+        <div class="menu-item-slot" style=${styleMap({ transform: `translateY(${(first + i) * ROW_HEIGHT}px)` })}>
+          ${itemCard(page, item, section)}
+        </div>`)}
+    </div>`;
 }
 
 function header(page: CategoryPage): TemplateResult {
@@ -33,25 +66,29 @@ function header(page: CategoryPage): TemplateResult {
   `;
 }
 
+/**
+ * One item row. Plain elements, not Ionic items: a long category draws many
+ * rows while it scrolls, and each must cost next to nothing.
+ */
 function itemCard(page: CategoryPage, item: MenuRecord, section: MenuSection): TemplateResult {
   const state = page.stockState(item);
-  if (state === 'other') return html`<ion-card class="menu-item-card"></ion-card>`;
+  if (state === 'other') return html`<div class="menu-item-card"></div>`;
   const price = page.priceText(item, section);
   const body = html`
     <div class="menu-item-picture">${picture(page.picture(item))}</div>
-    <ion-label class="menu-item-text">
+    <div class="menu-item-text">
       <h3 class="menu-item-name">${text(item.name)}</h3>
       ${isShown(item.tagline) ? html`<p class="menu-item-tagline">${text(item.tagline)}</p>` : nothing}
       ${price !== undefined ? html`<p class="menu-item-price">${price}</p>` : nothing}
-    </ion-label>
-    ${state === 'sold-out' ? html`<ion-badge slot="end" color="medium" class="menu-sold-out">Sold Out</ion-badge>` : nothing}
+    </div>
+    ${state === 'sold-out' ? html`<span class="menu-sold-out">Sold Out</span>` : nothing}
   `;
   return html`
-    <ion-card class="menu-item-card">
+    <div class="menu-item-card">
       ${state === 'open'
-        ? html`<ion-item lines="none" button detail="false" class="menu-item-row" @click=${() => page.Detail(item, section)}>${body}</ion-item>`
-        : html`<ion-item lines="none" class="menu-item-row is-sold-out">${body}</ion-item>`}
-    </ion-card>
+        ? html`<button type="button" class="menu-item-row" @click=${() => page.Detail(item, section)}>${body}</button>`
+        : html`<div class="menu-item-row is-sold-out">${body}</div>`}
+    </div>
   `;
 }
 
@@ -69,12 +106,12 @@ function categoryBlock(page: CategoryPage, cat: MenuRecord, index: number, secti
       <button class="menu-category-header ${hasImage ? 'has-image' : 'is-bar'}" type="button" aria-expanded=${open ? 'true' : 'false'}
         style=${styleMap(!hasImage && colour ? { background: colour } : {})}
         @click=${() => page.toggleGroup(index)}>
-        ${hasImage ? html`<img class="menu-category-image" src=${image} alt="" />` : nothing}
+        ${hasImage ? html`<img class="menu-category-image" src=${image} alt="" sizes="100vw" loading="lazy" decoding="async" />` : nothing}
         <span class="menu-category-name">${text(cat.name)}</span>
         ${cat.dealFlag === 'true' ? html`<img class="menu-promotion" src="assets/imgs/promotion.png" alt="Special offer" />` : nothing}
         <ion-icon class="menu-category-arrow" .icon=${open ? chevronDown : chevronForward} aria-hidden="true"></ion-icon>
       </button>
-      ${open ? html`<div class="menu-category-items">${page.items(cat).map((item) => itemCard(page, item, section))}</div>` : nothing}
+      ${open ? itemList(page, cat, section) : nothing}
     </section>
   `;
 }

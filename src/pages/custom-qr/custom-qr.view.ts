@@ -18,6 +18,9 @@ export function customQrView(page: CustomQrPage): TemplateResult {
       ${text !== ''
         ? html`<ion-card class="custom-qr-card"><ion-card-content><p class="custom-qr-text">${text}</p></ion-card-content></ion-card>`
         : nothing}
+      ${page.message !== ''
+        ? html`<ion-card class="custom-qr-card"><ion-card-content><p class="custom-qr-message" role="alert">${page.message}</p></ion-card-content></ion-card>`
+        : nothing}
     </ion-content>
   `;
 }

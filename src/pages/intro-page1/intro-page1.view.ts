@@ -12,7 +12,7 @@ export function introPage1View(page: IntroPage1Page): TemplateResult {
     <div class="intro-form-wrap">
       ${page.submitAttempt ? html`<p class="intro-warning">Please fill out all details accurately.</p>` : nothing}
       <form class="intro-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.next(); }}>
-        <ion-input class="intro-field" fill="outline" type="email" inputmode="email" autocomplete="email"
+        <ion-input class="intro-field" fill="outline" type="text" inputmode="email" autocomplete="email" autocapitalize="off"
           placeholder="Email" aria-label="Email" .value=${page.loginForm.email}
           @ionInput=${(e: Event) => page.setEmail(typed(e))}></ion-input>
         ${page.showEmailError ? html`<p class="intro-error">Please enter a valid email.</p>` : nothing}

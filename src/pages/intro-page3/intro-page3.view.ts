@@ -20,10 +20,12 @@ function message(page: IntroPage3Page, name: SignupField): TemplateResult | type
   return page.showError(name) ? html`<p class="signup-error">${FIELD_MESSAGES[name]}</p>` : nothing;
 }
 
+/** An 'email' field is a text field with the e-mail keyboard, so that the check sees exactly what was typed. */
 function textField(page: IntroPage3Page, name: SignupField, placeholder: string, type: string,
   autocomplete: string): TemplateResult {
   return html`
-    <ion-input class="signup-field ${invalid(page, name)}" fill="outline" type=${type} autocomplete=${autocomplete}
+    <ion-input class="signup-field ${invalid(page, name)}" fill="outline" autocomplete=${autocomplete}
+      type=${type === 'email' ? 'text' : type} inputmode=${type === 'email' ? 'email' : 'text'}
       placeholder=${placeholder} aria-label=${placeholder}
       .value=${page[name]} @ionInput=${(e: Event) => page.setField(name, typed(e))}></ion-input>
     ${message(page, name)}`;

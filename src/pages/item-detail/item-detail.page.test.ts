@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TemplateResult } from 'lit-html';
+import { viewMarkup } from '../../testing/view-text';
 import { createTestApp, type TestApp } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
@@ -52,14 +52,6 @@ async function requestScreenUp(t: TestApp): Promise<void> {
 const toasts = (t: TestApp) => t.ui.toasts.map((x) => x.message);
 const chosen = (page: ItemDetailPage) => page.choices.map((c) => [c.heading, c.optionNameSelected.map((o) => o.name)]);
 
-function flatten(v: unknown): string {
-  if (Array.isArray(v)) return v.map(flatten).join('');
-  if (v && typeof v === 'object' && 'strings' in v && 'values' in v) {
-    const tr = v as TemplateResult;
-    return tr.strings.map((s, i) => s + (i < tr.values.length ? flatten(tr.values[i]) : '')).join('');
-  }
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
 
 describe('loading the item', () => {
   it('asks for the item by item_id and shows its price as received', async () => {
@@ -70,7 +62,7 @@ describe('loading the item', () => {
     expect(t.ui.openLoadings()).toBe(0);
     expect(page.priceText).toBe('4.00');
     expect(page.showOptions).toBe(true);
-    const shown = flatten(itemDetailView(page));
+    const shown = viewMarkup(itemDetailView(page));
     expect(shown).toContain('Item Details');
     expect(shown).toContain('Add Instructions');
     expect(shown).toContain('Add to cart');
@@ -90,7 +82,7 @@ describe('loading the item', () => {
   it('offers "Add to cart" only when type is set', async () => {
     const t = itemApp();
     const page = await openItem(t, { ...PARAMS, type: '' });
-    expect(flatten(itemDetailView(page))).not.toContain('Add to cart');
+    expect(viewMarkup(itemDetailView(page))).not.toContain('Add to cart');
   });
 
   it.each<[string, unknown[]]>([
@@ -123,7 +115,7 @@ describe('loading the item', () => {
         const page = t.nav.active<ItemDetailPage>()!;
         page.Cart();
         page.addQuantity();
-        expect(() => flatten(itemDetailView(page))).not.toThrow();
+        expect(() => viewMarkup(itemDetailView(page))).not.toThrow();
       },
     });
   });
@@ -146,6 +138,25 @@ describe('options', () => {
     expect(refused.map((o) => o.IsSelected)).toEqual(refused.map(() => false));
     // One toast however many were refused: the same text is not shown twice while it is up.
     expect(t.ui.toasts).toEqual(refused.slice(0, 1).map(() => ({ message: 'Oops !! You have added max number of extras', duration: 2000, position: 'bottom' })));
+  });
+
+  it.each<[string, [string, boolean][], string[], string]>([
+    // The refused box is still drawn ticked until the next frame: a second click there reports an untick.
+    ['a refused option clicked twice in one frame', [['Ketchup', true], ['Mustard', true], ['Mustard', false]], ['Ketchup'], '4.50'],
+    ['an untick of an option the group does not hold', [['Ketchup', true], ['Mustard', false]], ['Ketchup'], '4.50'],
+    ['a tick reported twice', [['Ketchup', true], ['Ketchup', true]], ['Ketchup'], '4.50'],
+    ['an untick reported twice', [['Ketchup', true], ['Ketchup', false], ['Ketchup', false]], [], '4.00'],
+  ])('%s: the ticks equal the line\'s options', async (_label, reports, held, price) => {
+    const sauce = { heading: 'Sauce', min: '', max: '1', options: [option('Ketchup', '0.50'), option('Mustard', '0.50')] };
+    const t = itemApp({ item: item({ extras: [sauce] }) });
+    const page = await openItem(t);
+    const [group] = page.groups;
+    for (const [name, on] of reports) tick(page, 'Sauce', name, on);
+    expect(chosen(page)).toEqual(held.length ? [['Sauce', held]] : []);
+    expect(page.priceText).toBe(price);
+    expect(group.options.filter((o) => page.isTicked(group, o)).map((o) => o.name)).toEqual(held);
+    page.Cart();
+    expect(t.global.Product[0]).toMatchObject({ totalPrice: Number(price) });
   });
 
   it('adds and takes away option prices times the quantity', async () => {
@@ -254,17 +265,38 @@ describe('adding to the cart', () => {
     expect(toasts(t)).toEqual(['Please select the required extras.']);
   });
 
-  it('empties a cart of another business without a question, also when the add is then refused', async () => {
+  it.each<[string, (t: TestApp) => Promise<ItemDetailPage>, string[]]>([
+    ['a required option missing', async (t) => openItem(t), ['Please select the required extras.']],
+    ['a reward already in the cart', async (t) => {
+      // The order settings the reward opens look the address up.
+      t.http.reply('get_address_with_coordinates', {});
+      t.global.Product.push({ menuItem: 'Muffin', reward: true, reward_id: '9' });
+      const page = await openItem(t, { ...PARAMS, reward_flag: true, reward_id: 9 });
+      tick(page, 'Size', 'Small');
+      return page;
+    }, ['You have already add this reward in cart.']],
+  ])('a refused add (%s) from another business keeps the cart and its owner', async (_label, open, shown) => {
     const t = itemApp();
     t.global.Product.push({ menuItem: 'Bagel', restId: '180' });
     t.global.BusinessID = '180';
-    const page = await openItem(t);
+    const page = await open(t);
+    const before = t.global.Product.map((l) => l.menuItem);
     page.Cart();
-    expect([t.global.Product, t.global.BusinessID]).toEqual([[], '173']);
-    expect(t.ui.alerts).toEqual([]);
+    expect([t.global.Product.map((l) => l.menuItem), t.global.BusinessID]).toEqual([before, '180']);
+    expect(toasts(t)).toEqual(shown);
+  });
+
+  it('empties a cart of another business without a question once the line is added', async () => {
+    const t = itemApp();
+    const cart = t.global.Product;
+    cart.push({ menuItem: 'Bagel', restId: '180' });
+    t.global.BusinessID = '180';
+    const page = await openItem(t);
     tick(page, 'Size', 'Large');
     page.Cart();
-    expect(t.global.Product.map((l) => l.menuItem)).toEqual(['Cappuccino']);
+    expect(t.global.Product).toBe(cart);
+    expect([cart.map((l) => l.menuItem), t.global.BusinessID]).toEqual([['Cappuccino'], '173']);
+    expect(t.ui.alerts).toEqual([]);
   });
 
   it('keeps the lines of the same business given as a number', async () => {
@@ -298,7 +330,7 @@ describe('reward items', () => {
     page.addQuantity();
     page.removeQuantity();
     expect([page.quantity, page.priceText]).toEqual([1, '0']);
-    expect(flatten(itemDetailView(page))).toMatch(/aria-label="Less" \?disabled=true/);
+    expect(viewMarkup(itemDetailView(page))).toMatch(/aria-label="Less" \?disabled=true/);
   });
 
   it('adds one reward line, and only once', async () => {
@@ -336,10 +368,10 @@ describe('special request', () => {
     const second = page.presentModal();
     await requestScreenUp(t);
     expect(t.modals.presented.at(-1)?.params).toEqual({ instructions: 'No foam, please' });
-    // Left by the system back action: nothing comes back.
+    // Dismissed without a result (Escape, the backdrop, the back button): the request stays.
     await t.modals.dismissTop();
     await second;
-    expect(page.instructions).toBeUndefined();
+    expect(page.instructions).toBe('No foam, please');
   });
 
   it('puts the request on the line', async () => {

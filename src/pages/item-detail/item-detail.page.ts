@@ -139,7 +139,8 @@ export class ItemDetailPage extends Page {
       this.price = (priceOf(this.price) + price * q).toFixed(2);
       return;
     }
-    if (!entry) return;
+    // Only an option the group holds can leave it: an untick of a refused option changes nothing.
+    if (!entry || !entry.optionNameSelected.some((o) => o.name === name)) return;
     if (entry.optionNameSelected.length > 1) {
       entry.optionNameSelected = entry.optionNameSelected.filter((o) => o.name !== name);
     } else {
@@ -151,8 +152,17 @@ export class ItemDetailPage extends Page {
   /** The view's checkbox handler: records the new state, then applies it. */
   toggleOption(group: GroupRecord, option: OptionRecord, checked: boolean): void {
     if (this.unticking) return;
+    // A box that has not been redrawn yet can report a change that already happened.
+    if ((option.IsSelected === true) === checked) return;
     option.IsSelected = checked;
     this.Selectedoption(group, option);
+  }
+
+  /** Whether an option's box is ticked: only while its group's entry holds it. */
+  isTicked(group: GroupRecord, option: OptionRecord): boolean {
+    if (option.IsSelected !== true) return false;
+    const entry = this.choices.find((c) => c.heading === String(group.heading ?? ''));
+    return entry !== undefined && entry.optionNameSelected.some((o) => o.name === String(option.name ?? ''));
   }
 
   addQuantity(): void {
@@ -204,8 +214,7 @@ export class ItemDetailPage extends Page {
     const item = this.item;
     if (!item) return;
     const g = this.app.global;
-    // A cart of another business is emptied without a question (it stays so if the add is refused).
-    claimCart(g, this.BusinesId);
+    // Every refusal comes before the cart is touched: a refused add keeps the cart as it was.
     if (!this.requiredMet()) {
       g.presentToast(REQUIRED_TOAST);
       return;
@@ -238,15 +247,13 @@ export class ItemDetailPage extends Page {
       reward: this.reward_flag,
       rewardId: this.reward_id,
     });
-    if (this.reward_flag) {
-      if (g.Product.some((l) => sameId(l.reward_id, this.reward_id))) {
-        g.presentToast(REWARD_TWICE_TOAST);
-      } else {
-        g.Product.push(line);
-        g.presentToast(REWARD_ADDED_TOAST);
-      }
+    if (this.reward_flag && g.Product.some((l) => sameId(l.reward_id, this.reward_id))) {
+      g.presentToast(REWARD_TWICE_TOAST);
     } else {
+      // A cart of another business is emptied without a question, just before the line joins it.
+      claimCart(g, this.BusinesId);
       g.Product.push(line);
+      if (this.reward_flag) g.presentToast(REWARD_ADDED_TOAST);
     }
     void this.nav.pop();
   }
@@ -257,7 +264,8 @@ export class ItemDetailPage extends Page {
   async presentModal(): Promise<void> {
     const ref = await this.app.modals.present('InstructionModalPage', { instructions: this.instructions });
     const text = await ref.dismissed;
-    this.instructions = typeof text === 'string' ? text : undefined;
+    // Dismissed without a result (Escape, the backdrop, the back button): the request stays as it was.
+    if (typeof text === 'string') this.instructions = text;
   }
 
   image_show(image: unknown): void {

@@ -12,6 +12,17 @@ function checked(e: Event): boolean {
   return (e as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
 }
 
+/**
+ * Applies a tick or untick, then sets the box to what the line holds at once: a
+ * refused tick must not stay drawn until the next frame, where a second click
+ * would read it as an untick.
+ */
+function changed(page: ItemDetailPage, group: GroupRecord, option: OptionRecord, e: Event): void {
+  page.toggleOption(group, option, checked(e));
+  const box = e.target as HTMLIonCheckboxElement | null;
+  if (box) box.checked = page.isTicked(group, option);
+}
+
 function header(page: ItemDetailPage): TemplateResult {
   return html`
     <ion-header>
@@ -37,8 +48,8 @@ function optionRow(page: ItemDetailPage, group: GroupRecord, option: OptionRecor
   if (option.name === '') return nothing;
   return html`
     <ion-item class="item-option" lines="inset">
-      <ion-checkbox justify="space-between" .checked=${live(option.IsSelected === true)}
-        @ionChange=${(e: Event) => page.toggleOption(group, option, checked(e))}>
+      <ion-checkbox justify="space-between" .checked=${live(page.isTicked(group, option))}
+        @ionChange=${(e: Event) => changed(page, group, option, e)}>
         <span class="item-option-name">${text(option.name)}</span>
         <span class="item-option-price">$${text(option.price)}</span>
       </ion-checkbox>

@@ -76,13 +76,26 @@ describe('address lookup', () => {
     expect(t.platform.texts.getItem('GetAddress')).toBe('12 High St, Demo City');
     expect(t.global.inradius).toBe(true);
     expect(t.platform.maps.maps).toEqual([
-      { elementId: page.mapElementId, center: HERE, zoom: 15, markers: [{ position: HERE }] },
+      { elementId: page.mapElementId, center: HERE, zoom: 15, markers: [{ position: HERE }], removed: false },
     ]);
     expect(t.ui.alerts).toEqual([]);
   });
 
+  it('keeps one map: each lookup removes the one before, and leaving removes the last', async () => {
+    const t = makeApp();
+    t.http.reply(LOOKUP, FOUND);
+    const page = await pushed(t);
+    await page.CurrentAdressBox();
+    await page.CurrentAdressBox();
+    await t.settle();
+    expect(t.platform.maps.maps.map((m) => m.removed)).toEqual([true, true, false]);
+    await t.nav.stack.pop();
+    await t.settle();
+    expect(t.platform.maps.maps.map((m) => m.removed)).toEqual([true, true, true]);
+  });
+
   it.each([
-    [false], [0], [''], [' '], ['0'],
+    [false], ['false'], [0], ['0'], [''], [' '],
   ])('in_radius %j: the alert, then the pickup view', async (inRadius) => {
     const t = makeApp();
     t.http.reply(LOOKUP, { address: '9 Far Rd', in_radius: inRadius });
@@ -97,7 +110,6 @@ describe('address lookup', () => {
   });
 
   it.each([
-    ['the text "false"', { in_radius: 'false' }, 'false'],
     ['null', { in_radius: null }, null],
     ['absent', {}, undefined],
   ])('in_radius %s is no verdict: no alert, inradius as received', async (_case, reply, inradius) => {

@@ -3,6 +3,7 @@
 // that opens the scheduling dialog. Shown pushed (the menu's gate) or as a dialog.
 import { Page, type NavOptions, type PageContext } from '../../framework/types';
 import type { AlertData } from '../../framework/types';
+import type { MapHandle } from '../../platform/ports';
 import { equalsText, key } from '../../domain/loose';
 import { composeAddress, coordinatesText, isOutsideRadius, lookupAddress, type AddressRecord } from '../../domain/order-address';
 import { scheduleText } from '../../domain/order-schedule';
@@ -40,6 +41,7 @@ export class ModalPage extends Page {
   /** Set the moment the screen starts leaving: later outcomes are ignored. */
   private closed = false;
   private withdrawBack: (() => void) | undefined;
+  private map: MapHandle | undefined;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -69,6 +71,7 @@ export class ModalPage extends Page {
   override onDestroy(): void {
     this.closed = true;
     this.releaseBackButton();
+    this.removeMap();
   }
 
   // --- what the view shows ----------------------------------------------------------------
@@ -188,13 +191,28 @@ export class ModalPage extends Page {
     texts.setItem('GetAddress', address);
   }
 
+  /** Each lookup draws a new map in a new element; the one before is removed, so only one is kept. */
   private drawMap(latitude: number, longitude: number): void {
-    this.mapVersion++;
+    this.removeMap();
+    const version = ++this.mapVersion;
     const position = { latitude, longitude };
     this.app.maps.create(this.mapElementId, { center: position, zoom: MAP_ZOOM }).then(
-      (map) => map.addMarker({ position }),
+      (map) => {
+        // A later lookup, or the screen's end, came first: this map is no longer wanted.
+        if (version !== this.mapVersion || this.closed) {
+          map.remove();
+          return;
+        }
+        map.addMarker({ position });
+        this.map = map;
+      },
       () => console.log('Map could not be drawn'),
     );
+  }
+
+  private removeMap(): void {
+    this.map?.remove();
+    this.map = undefined;
   }
 
   /** "Change Address": an empty field and the prompt for the address's parts. */

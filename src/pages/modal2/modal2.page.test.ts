@@ -64,15 +64,15 @@ afterEach(() => {
 
 describe('building the screen', () => {
   it.each([
-    ['delivery', { pickupsetting: '2 days' }, new Date(2024, 11, 31, 10, 0), true, '2025-01-02', 33],
-    ['delivery', { pickupsetting: '45 mins' }, new Date(2024, 11, 19, 10, 0), false, '2024-12-19', 19],
-    ['delivery', { pickupsetting: undefined }, NOW, false, '2024-05-03', 3],
-    ['pickup', { pickupsetting: '2 days', pickup_Time: '1 days' }, NOW, true, '2024-05-04', 4],
-    ['pickup', { pickupsetting: '2 days' }, NOW, false, '2024-05-03', 3],
-  ])('%s with %j on %s: Today disabled %s, earliest %s', async (type, leads, now, disabled, value, datenow) => {
+    ['delivery', { pickupsetting: '2 days' }, new Date(2024, 11, 31, 10, 0), true, '2025-01-02'],
+    ['delivery', { pickupsetting: '45 mins' }, new Date(2024, 11, 19, 10, 0), false, '2024-12-19'],
+    ['delivery', { pickupsetting: undefined }, NOW, false, '2024-05-03'],
+    ['pickup', { pickupsetting: '2 days', pickup_Time: '1 days' }, NOW, true, '2024-05-04'],
+    ['pickup', { pickupsetting: '2 days' }, NOW, false, '2024-05-03'],
+  ])('%s with %j on %s: Today disabled %s, earliest %s', async (type, leads, now, disabled, value) => {
     vi.setSystemTime(now);
     const { page } = await open({ OrderType: type, ...leads });
-    expect(page).toMatchObject({ today_disable: disabled, value, datenow, settings: 'Asap' });
+    expect(page).toMatchObject({ today_disable: disabled, value, settings: 'Asap' });
   });
 
   it('starts on Now with the current local time labelled Z', async () => {
@@ -112,17 +112,21 @@ describe('Today', () => {
     expect(await ref.dismissed).toBe('CategoryPage');
   });
 
-  it('closed at that time: the toast, the screen stays, the refused time stays stored', async () => {
-    const { t, page } = await open({ delivery_timing: onlyOn(5, ['9', '17.5']) });
+  it('closed at that time: the toast, the screen stays, the refused time is not stored', async () => {
+    const t = makeApp({ delivery_timing: onlyOn(5, ['9', '17.5']) });
+    // An earlier choice that passed stays what the menu, the cart and the payment see.
+    t.platform.texts.setItem('scheduled_time', '2024-05-03T12:00:00.000Z');
+    t.global.schedule_day_id = 4;
+    t.global.schedule_converted_time = '12.00';
+    const { page } = await present(t);
     t.http.reply(CONVERT, { success: true, day_id: 4, time: '17.30' });
     await page.Today();
     await t.settle();
     expect(t.ui.toasts.map((x) => x.message)).toEqual(['Sorry, we are not serving at this time!']);
     expect(t.modals.open()).toEqual(['Modal2Page']);
-    expect(stored(t)).toMatchObject({ scheduled_time: page.myDate, day: 4, time: '17.30' });
-    // Closing with the close icon keeps it.
+    expect(stored(t)).toEqual({ segmentvalue: 'today', scheduled_time: '2024-05-03T12:00:00.000Z', day: 4, time: '12.00' });
     await page.goToback();
-    expect(t.platform.texts.getItem('scheduled_time')).toBe(page.myDate);
+    expect(t.platform.texts.getItem('scheduled_time')).toBe('2024-05-03T12:00:00.000Z');
   });
 
   it('day_id 6 is Sunday: entry 0 of the table decides', async () => {
@@ -218,7 +222,9 @@ describe('Schedule', () => {
     await page.Later();
     await t.settle();
     expect(t.http.requestsTo(CONVERT)[0].body).toBe('{"date":"2024-05-10T12:00:00.000Z"}');
-    expect(stored(t)).toEqual({ segmentvalue: 'later', scheduled_time: '2024-05-10T12:00:00.000Z', day: 4, time: '12.00' });
+    expect(stored(t)).toEqual(toasts
+      ? { segmentvalue: 'later', scheduled_time: null, day: undefined, time: undefined }
+      : { segmentvalue: 'later', scheduled_time: '2024-05-10T12:00:00.000Z', day: 4, time: '12.00' });
     expect(t.ui.toasts).toHaveLength(toasts);
     expect(t.modals.open()).toEqual(toasts ? ['Modal2Page'] : []);
   });
@@ -231,6 +237,21 @@ describe('specific-day scheduling', () => {
     await page.pickDay();
     expect(t.platform.datePicker.shown[0]).toMatchObject({ mode: 'date', disabledWeekdays: [0, 6], minDate: new Date(2024, 4, 3) });
     expect(page.pickedDayText).toBe('08-05-2024');
+  });
+
+  it.each<[string, Date, string, Date, boolean]>([
+    ['30 Jan, 3 lead days: 1 Feb', new Date(2024, 0, 30, 10), '3 days', new Date(2024, 1, 1), true],
+    ['30 Jan, 3 lead days: 2 Feb', new Date(2024, 0, 30, 10), '3 days', new Date(2024, 1, 2), false],
+    ['30 Dec, 3 lead days: 1 Jan', new Date(2024, 11, 30, 10), '3 days', new Date(2025, 0, 1), true],
+    ['30 Dec, 3 lead days: 2 Jan', new Date(2024, 11, 30, 10), '3 days', new Date(2025, 0, 2), false],
+    ['3 May, no lead days: today', NOW, '45 mins', new Date(2024, 4, 3), false],
+    ['3 May, no lead days: 2 May', NOW, '45 mins', new Date(2024, 4, 2), true],
+    ['3 May, 2 lead days: 4 June', NOW, '2 days', new Date(2024, 5, 4), false],
+  ])('on %s is refused: %s', async (_label, now, lead, day, refused) => {
+    vi.setSystemTime(now);
+    const { page } = await open({ specific: 'true', pickupsetting: lead });
+    page.specific_schedule_change(day);
+    expect(page.check_flag).toBe(refused);
   });
 
   it('a day before today plus the lead days is refused at the pick and again at Schedule', async () => {

@@ -35,8 +35,6 @@ export class Modal2Page extends Page {
   myDate: string;
   /** The earliest schedulable day, YYYY-MM-DD: the pickers' lower bound. */
   readonly value: string;
-  /** Today's day of the month plus the lead days; may run past the month's end. */
-  readonly datenow: number;
   /** The order type's lead time is in days: no order for today. */
   readonly today_disable: boolean;
   /** The day picked in the calendar, once one has been. */
@@ -57,7 +55,6 @@ export class Modal2Page extends Page {
     this.today_disable = days !== undefined;
     const now = new Date();
     this.value = earliestDate(now, days ?? 0);
-    this.datenow = now.getDate() + (days ?? 0);
     this.myDate = pickerText(now);
   }
 
@@ -126,10 +123,9 @@ export class Modal2Page extends Page {
     this.specific_schedule_change(chosen);
   }
 
-  /** A day picked in the calendar; a day of this month before the earliest day is refused. */
+  /** A day picked in the calendar; a calendar day before the earliest day is refused. */
   specific_schedule_change(day: Date): void {
-    const now = new Date();
-    if (day.getMonth() === now.getMonth() && day.getDate() < this.datenow) {
+    if (earliestDate(day) < this.value) {
       this.check_flag = true;
       this.app.global.presentToast(REFUSED_DAY_TOAST);
     } else {
@@ -172,8 +168,9 @@ export class Modal2Page extends Page {
   }
 
   /**
-   * Converts the chosen time, stores it (before the test, so a refused time stays
-   * chosen) and closes when the hours of the order type are open then.
+   * Converts the chosen time and, when the hours of the order type are open then,
+   * stores it with its converted moment and closes. A refused time is not stored:
+   * the menu, the cart and the payment keep the last time that passed.
    */
   async checkTiming(dateText: string, rule: TimingRule): Promise<void> {
     const g = this.app.global;
@@ -187,11 +184,14 @@ export class Modal2Page extends Page {
     }
     const moment = momentFromConversion(res.data);
     if (!moment) return;
+    if (!checkTiming(table, moment, rule)) {
+      g.presentToast(CLOSED_TOAST);
+      return;
+    }
     g.schedule_day_id = key(res.data, 'day_id');
     g.schedule_converted_time = key(res.data, 'time');
     this.app.texts.setItem('scheduled_time', dateText);
-    if (checkTiming(table, moment, rule)) await this.presentModal();
-    else g.presentToast(CLOSED_TOAST);
+    await this.presentModal();
   }
 
   // --- closing ----------------------------------------------------------------------------

@@ -4,6 +4,8 @@ import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
 import { heldReply } from '../../platform/testing/http-client';
 import { SecondsTohhmmss, type ResturantListPage } from './resturant-list.page';
+import { resturantListView } from './resturant-list.view';
+import { viewMarkup, viewText } from '../../testing/view-text';
 
 const UDID = 'c0ffee0001';
 const PLACES = 'Customer_controller/getplaces';
@@ -130,6 +132,29 @@ describe('what the list shows', () => {
     expect(page.shownPlaces).toEqual([]);
     await t.settle();
     expect(names(page)).toEqual(['Branch 174']);
+  });
+});
+
+describe('a card', () => {
+  it('reads the distance in "mi" and offers both badges as buttons', async () => {
+    const t = branchApp({ places: found(place('174')) });
+    const page = await openList(t);
+    const view = resturantListView(page);
+    expect(viewText(view)).toContain('1.2 mi');
+    const markup = viewMarkup(view);
+    expect(markup).toMatch(/<button type="button" class="branches-badge"[^>]*>Business Info<\/button>/);
+    expect(markup).toMatch(/<button type="button" class="branches-badge"[^>]*>Reviews<\/button>/);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['ordinary', 40.7128, -74.006, '40.7128,-74.006'],
+    ['tiny', 1e-7, -2.5e-8, '0.0000001,-0.000000025'],
+    ['at zero', 0, 0, '0,0'],
+    ['full precision', 51.507350612345675, -0.127758, '51.507350612345675,-0.127758'],
+  ])('sends %s coordinates in plain decimals', async (_label, latitude, longitude, text) => {
+    const t = branchApp({ places: found(place('174')), position: { latitude, longitude } });
+    await openList(t);
+    expect(JSON.parse(bodies(t, PLACES)[1] ?? '{}').coordinates).toBe(text);
   });
 });
 

@@ -11,6 +11,7 @@ import type { CartLine } from '../../app/global';
 import type { ScreenName } from '../../app/page-names';
 import { Latest } from '../../framework/latest';
 import { liveSearch, SearchAsTyped } from '../../app/live-search';
+import { coordinatesText } from '../../domain/order-address';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 const TIMEOUT_TITLE = 'Error';
@@ -159,7 +160,7 @@ export class ResturantListPage extends Page {
   async getLocation(): Promise<void> {
     try {
       const pos = await this.app.geolocation.getCurrentPosition();
-      this.coordinates = `${pos.latitude},${pos.longitude}`;
+      this.coordinates = coordinatesText(pos.latitude, pos.longitude);
     } catch {
       await this.app.overlays.alert({
         title: 'Location is disabled',

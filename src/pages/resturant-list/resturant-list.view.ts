@@ -46,9 +46,9 @@ function placeCard(page: ResturantListPage, place: Record<string, unknown>): Tem
   return html`
     <ion-card class="branches-card">
       <div class="branches-card-top">
-        <ion-badge class="branches-badge" color="secondary" @click=${() => page.business_info()}>Business Info</ion-badge>
+        <button type="button" class="branches-badge" @click=${() => page.business_info()}>Business Info</button>
         <div class="branches-logo">${logo ? html`<img src=${logo} alt="" />` : nothing}</div>
-        <ion-badge class="branches-badge" color="secondary" @click=${() => page.reviews(place)}>Reviews</ion-badge>
+        <button type="button" class="branches-badge" @click=${() => page.reviews(place)}>Reviews</button>
       </div>
       <ion-card-content class="branches-card-body">
         <h2 class="branches-name">${shownText(place.name)}</h2>

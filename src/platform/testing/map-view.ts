@@ -1,4 +1,4 @@
-// Records the maps a screen creates and the markers it puts on them.
+// Records the maps a screen creates, the markers it puts on them and which it removed.
 import type { MapHandle, MapMarker, MapView, Position } from '../ports';
 
 export interface RecordedMap {
@@ -7,6 +7,7 @@ export interface RecordedMap {
   zoom: number;
   place?: string;
   markers: MapMarker[];
+  removed: boolean;
 }
 
 export class TestMapView implements MapView {
@@ -18,9 +19,12 @@ export class TestMapView implements MapView {
     await Promise.resolve();
     if (this.fail) throw new Error(`No element #${elementId} to draw a map in`);
     const map: RecordedMap = {
-      elementId, center: { ...opts.center }, zoom: opts.zoom, ...(opts.place !== undefined ? { place: opts.place } : {}), markers: [],
+      elementId, center: { ...opts.center }, zoom: opts.zoom, ...(opts.place !== undefined ? { place: opts.place } : {}), markers: [], removed: false,
     };
     this.maps.push(map);
-    return { addMarker: (m) => map.markers.push({ ...m, position: { ...m.position } }) };
+    return {
+      addMarker: (m) => map.markers.push({ ...m, position: { ...m.position } }),
+      remove: () => { map.removed = true; },
+    };
   }
 }

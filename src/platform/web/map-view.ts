@@ -72,7 +72,7 @@ export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapVi
       if (tilesUrl === '') {
         const [el] = await Promise.all([elementById(elementId), import('./map-view.css')]);
         showUnavailable(el, opts.place);
-        return { addMarker: () => undefined };
+        return { addMarker: () => undefined, remove: () => undefined };
       }
       const [L, el] = await Promise.all([loadLeaflet(), elementById(elementId)]);
       // The library's own credit is a link to its site; here it is plain text.
@@ -80,8 +80,13 @@ export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapVi
       L.control.attribution({ prefix: 'Leaflet' }).addTo(map);
       L.tileLayer(tilesUrl, { maxZoom: 19 }).addTo(map);
       // The element may be hidden and shown again with its segment: keep the map's size in step.
-      if (typeof ResizeObserver === 'function') new ResizeObserver(() => map.invalidateSize()).observe(el);
+      const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
+      resized?.observe(el);
       return {
+        remove(): void {
+          resized?.disconnect();
+          map.remove();
+        },
         addMarker(m: MapMarker): void {
           const icon = L.divIcon({
             className: m.drop ? 'app-map-pin app-map-pin-drop' : 'app-map-pin',
