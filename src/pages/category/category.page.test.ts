@@ -3,7 +3,7 @@ import { viewMarkup } from '../../testing/view-text';
 import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
-import type { CategoryPage, MenuRecord } from './category.page';
+import { CategoryPage, type MenuRecord } from './category.page';
 import { categoryView } from './category.view';
 
 const BASE = 'https://api.test/';
@@ -202,6 +202,18 @@ describe('order-settings gate', () => {
     expect(t.nav.names()).toEqual(['CategoryPage', 'ModalPage']);
     // The replaced screen's menu load still went out.
     expect(t.http.requestsTo(MENU_PATH)).toHaveLength(2);
+  });
+
+  it('never draws the categories of the menu it replaces', async () => {
+    const t = menuApp({ reply: menu(), convert: { success: 0 } });
+    await openMenu(t);
+    t.global.model_flag = true;
+    const gate = vi.spyOn(CategoryPage.prototype, 'presentModal');
+    await t.nav.stack.push('CategoryPage');
+    await t.settle();
+    const [replaced] = gate.mock.contexts as CategoryPage[];
+    expect(replaced.category.length).toBeGreaterThan(0);
+    expect(viewMarkup(categoryView(replaced))).not.toContain('Coffee');
   });
 
   it('sends no branch id without branches, and stays away on later visits', async () => {

@@ -38,17 +38,24 @@ export class CategoryPage extends Page {
   latitude: number | undefined;
   longitude: number | undefined;
 
+  /** Set when this menu gave its place to the order settings as it opened. */
+  handedOver = false;
+
   constructor(ctx: PageContext) {
     super(ctx);
     const g = this.app.global;
+    let handedOver = false;
     if (!g.caos_flag) {
       if (isTrueLike(g.branch_enabled)) this.branchId = g.bussinessId;
-      this.presentModal();
+      handedOver = this.presentModal();
     } else {
       // A kiosk takes pickup orders only and has no order-settings screen.
       g.OrderType = 'pickup';
     }
     this.business_id = g.bussinessId;
+    // A menu that hands over to the order settings leaves at once; its load still
+    // goes out, but its categories never flash up (their Save opens a fresh menu).
+    this.handedOver = handedOver;
     if (!g.caos_flag) void this.getLocation();
     void this.Categories();
   }
@@ -116,12 +123,13 @@ export class CategoryPage extends Page {
   // --- order settings -------------------------------------------------------------------
 
   /** The order-settings gate: only the first menu, offers or birthday screen of a run opens it. */
-  presentModal(): void {
+  presentModal(): boolean {
     const g = this.app.global;
-    if (g.model_flag === false) return;
+    if (g.model_flag === false) return false;
     g.model_flag = false;
     void this.nav.pop({ animate: false });
     void this.nav.push('ModalPage', { category_page: 1, branchId: this.branchId }, { animate: false });
+    return true;
   }
 
   /** "Update Delivery or Pickup". */
