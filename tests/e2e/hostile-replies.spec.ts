@@ -178,7 +178,12 @@ test('hostile values in every reply run nothing, load nothing from elsewhere and
     await expect(link).not.toHaveAttribute('id', /./);
     const opened = page.context().waitForEvent('page');
     await link.click();
-    expect((await opened).url()).toContain('evil.test');
+    const popup = await opened;
+    expect(popup.url()).toContain('evil.test');
+    // Back to the app, as a customer closing the outside page would be: a page in
+    // the background gets no animation frames, so the app's screens would not move.
+    await popup.close();
+    await page.bringToFront();
     await checkNothingHappened('a text link tapped');
   }
   // The map's credit is no link out of the app.
