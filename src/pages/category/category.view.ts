@@ -21,7 +21,7 @@ function header(page: CategoryPage): TemplateResult {
         <ion-title>${page.title}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="menu-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="menu-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>

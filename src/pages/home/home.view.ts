@@ -21,7 +21,7 @@ function header(page: HomePage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button class="home-menu-button" aria-label="Menu" @click=${() => page.openMenu()}>
-            <ion-icon slot="icon-only" .icon=${menu}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${menu}></ion-icon>
             ${page.rewardBadge > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.rewardBadge}</ion-badge>`
               : nothing}
@@ -32,7 +32,7 @@ function header(page: HomePage): TemplateResult {
         </div>
         <ion-buttons slot="end">
           <ion-button class="home-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.cartCount}</ion-badge>`
               : nothing}
@@ -86,7 +86,7 @@ function loyaltyRow(page: HomePage): TemplateResult | typeof nothing {
         ? html`
           <button class="home-tile home-points" @click=${() => page.openRewards()}>
             <span class="home-points-label">You Have</span>
-            <span class="home-points-value">${page.pointsText}<ion-icon .icon=${star}></ion-icon></span>
+            <span class="home-points-value">${page.pointsText}<ion-icon aria-hidden="true" .icon=${star}></ion-icon></span>
             <span class="home-points-label">Points</span>
           </button>`
         : nothing}
@@ -111,7 +111,7 @@ function tile(
   return html`
     <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: c } : {})}
       @click=${onTap}>
-      <ion-icon .icon=${icon}></ion-icon>
+      <ion-icon aria-hidden="true" .icon=${icon}></ion-icon>
       <span>${label}</span>
     </button>
   `;
@@ -144,7 +144,7 @@ function tiles(page: HomePage): TemplateResult {
           <button class="home-tile home-feature home-gifts"
             style=${styleMap(giftColour ? { background: giftColour, '--tile-icon': giftColour } : {})}
             @click=${() => page.gifts()}>
-            <ion-icon .icon=${wallet}></ion-icon>
+            <ion-icon aria-hidden="true" .icon=${wallet}></ion-icon>
             <span>Gift Cards</span>
           </button>`
         : nothing}

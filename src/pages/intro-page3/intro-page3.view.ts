@@ -45,7 +45,7 @@ export function introPage3View(page: IntroPage3Page): TemplateResult {
       <ion-toolbar class="signup-toolbar">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => page.back()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -12,7 +12,7 @@ function header(page: MyRewardsPage): TemplateResult {
         <ion-title>My Rewards</ion-title>
         <ion-buttons slot="end">
           <ion-button class="rewards-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="rewards-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>

@@ -31,7 +31,7 @@ export function settingsView(page: SettingsPage): TemplateResult {
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => page.back()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}
