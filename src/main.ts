@@ -13,7 +13,10 @@ import { createAppServices } from './app/app.module';
 import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';
 import { createWebPlatform } from './platform/web';
+import { applyTheme } from './theme/apply-theme';
 
+// Before the first screen is drawn: text colours shaded to read on their backgrounds.
+applyTheme(document.documentElement);
 const framework = createDomFramework(window);
 const services = createAppServices({
   framework,
