@@ -3,6 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack, cart } from 'ionicons/icons';
 import { shownText, pictureAddress } from '../domain/shown';
 import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
+import { countedName } from './form-parts.view';
 
 /** The header of the offers and birthday screens: back, title and the cart button. */
 export function offerHeader(page: OfferMenuScreen, title: string): TemplateResult {
@@ -18,7 +19,7 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
           : nothing}
         <ion-title>${title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="offers-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+          <ion-button class="offers-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="offers-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>

@@ -5,7 +5,7 @@ import { submitOnEnter } from '../../app/form-parts.view';
 
 export function addReviewView(page: AddReviewPage): TemplateResult {
   return html`
-    <ion-content class="add-review">
+    <ion-content class="add-review" data-dialog-name="Add Review">
       <div class="add-review-backdrop">
         <div class="add-review-card" @keydown=${submitOnEnter(() => page.save())}>
           ${page.submitAttempt

@@ -3,7 +3,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
-import { typedText } from '../../app/form-parts.view';
+import { countedName, typedText } from '../../app/form-parts.view';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -20,7 +20,7 @@ function header(page: CategoryPage): TemplateResult {
         ${backButton(page)}
         <ion-title>${page.title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="menu-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+          <ion-button class="menu-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="menu-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>

@@ -3,6 +3,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
 import { slider } from '../../app/slider';
+import { countedName } from '../../app/form-parts.view';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
 
 /** A colour from the back end, used only when it is a text. */
@@ -20,7 +21,7 @@ function header(page: HomePage): TemplateResult {
     <ion-header class="home-header">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="home-menu-button" aria-label="Menu" @click=${() => page.openMenu()}>
+          <ion-button class="home-menu-button" aria-label=${countedName('Menu', page.rewardBadge, 'reward')} @click=${() => page.openMenu()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${menu}></ion-icon>
             ${page.rewardBadge > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.rewardBadge}</ion-badge>`
@@ -31,7 +32,7 @@ function header(page: HomePage): TemplateResult {
           ${typeof logo === 'string' && logo !== '' ? html`<img src=${logo} alt="Logo" />` : nothing}
         </div>
         <ion-buttons slot="end">
-          <ion-button class="home-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+          <ion-button class="home-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.cartCount}</ion-badge>`

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countedName } from '../../app/form-parts.view';
 import { live } from 'lit-html/directives/live.js';
 import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';
@@ -22,7 +23,7 @@ function header(page: ItemDetailPage): TemplateResult {
         </ion-buttons>
         <ion-title>Item Details</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="item-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
+          <ion-button class="item-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="item-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>

@@ -4,7 +4,7 @@ import type { MobileUpdatePage } from './mobile-update.page';
 export function mobileUpdateView(page: MobileUpdatePage): TemplateResult {
   const message = page.message;
   return html`
-    <ion-content class="mobile-update" scroll-y="false">
+    <ion-content class="mobile-update" scroll-y="false" data-dialog-name="Update">
       <div class="mobile-update-backdrop">
         <div class="mobile-update-panel">
           ${message !== '' ? html`<p class="mobile-update-message">${message}</p>` : nothing}

@@ -5,7 +5,7 @@ import { submitOnEnter } from '../../app/form-parts.view';
 
 export function verificationView(page: VerificationPage): TemplateResult {
   return html`
-    <ion-content class="account-page verification-page" fullscreen>
+    <ion-content class="account-page verification-page" fullscreen data-dialog-name="Forgot Password">
       <div class="account-wrap verification-wrap" @keydown=${submitOnEnter(() => page.Verify({ ...page.VerficationForm }))}>
         ${accountLogo(page.logo)}
         <p class="verification-lead">Please verify your email address</p>
