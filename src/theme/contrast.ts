@@ -78,3 +78,12 @@ export function readableShade(colour: Rgb, against: readonly Rgb[], ratio: numbe
 export function textOn(background: Rgb): Rgb {
   return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
 }
+
+/**
+ * A fill colour from outside (a business's tile colour) shaded so that white text on it
+ * reads; a value that is no colour this module reads is handed back as it is.
+ */
+export function readableFill(value: string, text: Rgb = WHITE): string {
+  const colour = parseColour(value);
+  return colour ? toHex(readableShade(colour, [text], 4.5)) : value;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { contrastRatio, parseColour, readableShade, type Rgb } from './contrast';
+import { contrastRatio, parseColour, readableFill, readableShade, type Rgb } from './contrast';
 import { SURFACES, TEXT_COLOURS, TEXT_RATIO, readablePalette, worstRatio } from './palette';
 import { applyTheme } from './apply-theme';
 
@@ -60,6 +60,12 @@ describe('contrast', () => {
 
     const onDark = readableShade(rgb('#5a2d00'), [rgb('#121212')], 4.5);
     expect(contrastRatio(onDark, rgb('#121212'))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('shades a tile colour from outside under white text, and hands back what it cannot read', () => {
+    expect(contrastRatio(rgb(readableFill('#d9822b')), rgb('#ffffff'))).toBeGreaterThanOrEqual(4.5);
+    expect(readableFill('#1a2b6d')).toBe('#1a2b6d');
+    expect(readableFill('rebeccapurple')).toBe('rebeccapurple');
   });
 });
 

@@ -20,7 +20,7 @@ export const SURFACES = [
 export const PLAIN_TEXT = ['--ion-text-color', '--ion-toolbar-color', '--ion-placeholder-color'] as const;
 
 /** Ionic darkens a surface by about this share of the text colour for hover, focus, pressed and segment tracks. */
-const STATE_TINT = 0.07;
+const STATE_TINT = 0.09;
 
 export type ThemeInput = Partial<Record<string, Rgb>>;
 

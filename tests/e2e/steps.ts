@@ -114,6 +114,16 @@ export function storedTexts(page: Page): Promise<string> {
 }
 
 /**
+ * Findings inside Ionic's own date picker, whose markup the app cannot change: its day
+ * buttons carry aria-selected, and its month button is named "Show year picker" over
+ * the month's name. Everything else counts.
+ */
+const IONIC_OWN = [
+  { rule: 'aria-allowed-attr', host: 'ion-datetime' },
+  { rule: 'label-content-name-mismatch', host: 'ion-datetime' },
+];
+
+/**
  * Runs axe-core on what is on view and fails on any serious or critical finding,
  * naming the rule, the elements and what axe says of each. Called at every screen
  * the browser tests reach, once it has settled.
@@ -125,7 +135,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     return a.playState !== 'running' || timing?.iterations === Infinity;
   }));
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !IONIC_OWN.some((o) => o.rule === v.id && n.target[0] === o.host)) }))
+    .filter((v) => v.nodes.length > 0);
   const found = serious.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.slice(0, 8)
     .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`).join('\n')}`);
   // Soft, so that one run lists the findings of every screen a test walks through.

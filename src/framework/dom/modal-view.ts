@@ -4,6 +4,7 @@ import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
 import { DomStackView } from './stack-view';
 import { restoreRootWhenClear } from './root-visibility';
+import { shownScreen } from './screen-focus';
 
 /** The role under which the app itself dismisses a modal. */
 const APP_ROLE = 'app';
@@ -78,8 +79,7 @@ export class DomModalView implements ModalPresenter {
  * (data-dialog-name, for a screen with no title on show), else its toolbar title or first heading.
  */
 export function dialogTitle(stackElement: Element): string {
-  const page = [...stackElement.children].find((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'))
-    ?? stackElement;
+  const page = shownScreen(stackElement) ?? stackElement;
   const stated = page.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name');
   const title = stated ?? page.querySelector('ion-title, h1, h2, h3, [role="heading"]')?.textContent;
   return title?.replace(/\s+/g, ' ').trim() ?? '';

@@ -5,6 +5,7 @@ import { nothing, render } from 'lit-html';
 import { reportError } from '../errors';
 import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
 import { whenIonicDefined } from './ionic';
+import { focusScreen } from './screen-focus';
 
 const HIDDEN = 'ion-page-hidden';
 const DURATION_MS = 280;
@@ -67,6 +68,7 @@ export class DomStackView implements HostedPresenter {
       else await slide(outHost, 'translateX(0)', 'translateX(100%)');
     }
     if (outHost && outHost !== inHost) outHost.classList.add(HIDDEN);
+    focusScreen(inHost, outHost);
   }
 
   detach(entry: StackEntry): void {

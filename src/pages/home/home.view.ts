@@ -4,6 +4,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
 import { slider } from '../../app/slider';
 import { countedName } from '../../app/form-parts.view';
+import { readableFill } from '../../theme/contrast';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
 
 /** A colour from the back end, used only when it is a text. */
@@ -110,7 +111,7 @@ function tile(
 ): TemplateResult {
   const c = colour(bg);
   return html`
-    <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: c } : {})}
+    <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: readableFill(c) } : {})}
       @click=${onTap}>
       <ion-icon aria-hidden="true" .icon=${icon}></ion-icon>
       <span>${label}</span>
@@ -143,7 +144,7 @@ function tiles(page: HomePage): TemplateResult {
       ${page.showGiftCardsTile
         ? html`
           <button class="home-tile home-feature home-gifts"
-            style=${styleMap(giftColour ? { background: giftColour, '--tile-icon': giftColour } : {})}
+            style=${styleMap(giftColour ? { background: readableFill(giftColour), '--tile-icon': giftColour } : {})}
             @click=${() => page.gifts()}>
             <ion-icon aria-hidden="true" .icon=${wallet}></ion-icon>
             <span>Gift Cards</span>
