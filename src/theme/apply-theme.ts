@@ -13,6 +13,8 @@ const COMPANIONS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint']
 const DERIVED = [
   ...TEXT_COLOURS.flatMap((name) => COMPANIONS.map((c) => `--ion-color-${name}${c}`)),
   ...SURFACES, ...PLAIN_TEXT, '--ion-text-color-rgb',
+  ...Array.from({ length: 19 }, (_, i) => (i + 1) * 50).flatMap((step) => [
+    `--ion-color-step-${step}`, `--ion-text-color-step-${step}`, `--ion-background-color-step-${step}`]),
 ];
 
 /** `colours`: the business's own, by variable name ("--ion-color-primary": "#e4002b"); only colour values are taken. */

@@ -87,6 +87,11 @@ describe('readable palette', () => {
       expect(out[`${v}-rgb`]).toBe(rgb(out[v]).join(', '));
     }
     expect(worstRatio(rgb(out['--ion-placeholder-color']), surfaces)).toBeGreaterThanOrEqual(TEXT_RATIO);
+    // Ionic's page-to-text blends from 400 on are drawn as text; the two names of a blend agree.
+    for (let step = 400; step <= 950; step += 50) {
+      expect(worstRatio(rgb(out[`--ion-color-step-${step}`]), surfaces), `step ${step}`).toBeGreaterThanOrEqual(TEXT_RATIO);
+      expect(out[`--ion-text-color-step-${1000 - step}`]).toBe(out[`--ion-color-step-${step}`]);
+    }
   }
 
   it.each([

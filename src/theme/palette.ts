@@ -22,6 +22,9 @@ export const PLAIN_TEXT = ['--ion-text-color', '--ion-toolbar-color', '--ion-pla
 /** Ionic darkens a surface by about this share of the text colour for hover, focus, pressed and segment tracks. */
 const STATE_TINT = 0.09;
 
+/** From this blend of page and text colour on, Ionic draws the blend as text. */
+const STEPS_AS_TEXT = 400;
+
 export type ThemeInput = Partial<Record<string, Rgb>>;
 
 const rgbText = (c: Rgb) => c.join(', ');
@@ -53,6 +56,19 @@ export function readablePalette(input: ThemeInput): Record<string, string> {
     out[`${v}-contrast-rgb`] = rgbText(contrast);
     out[`${v}-shade`] = toHex(shade);
     out[`${v}-tint`] = toHex(tint);
+  }
+
+  // Ionic's blends of page and text colour; the stronger ones are drawn as text (notes,
+  // messages, labels) and are shaded to read; the lighter ones are fills and lines.
+  const page = input['--ion-background-color'];
+  if (page) {
+    for (let step = 50; step <= 950; step += 50) {
+      const blend = mix(page, text, step / 1000);
+      const colour = toHex(step >= STEPS_AS_TEXT ? readableShade(blend, under, TEXT_RATIO) : blend);
+      out[`--ion-color-step-${step}`] = colour;
+      out[`--ion-text-color-step-${1000 - step}`] = colour;
+      out[`--ion-background-color-step-${step}`] = toHex(blend);
+    }
   }
 
   for (const v of PLAIN_TEXT) {

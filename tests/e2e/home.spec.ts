@@ -60,6 +60,7 @@ test('the demo customer signs in to the dashboard, opens the menu and logs out',
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'side menu');
   await expect(menu.locator('.side-menu-entry ion-label')).toHaveText([
     'About Us', 'Order Now', 'Order History', 'My Rewards', 'Gallery', 'Reviews', 'Events', 'Gift Cards', 'Settings', 'Logout',
   ]);
