@@ -32,6 +32,7 @@ test('a salon customer books a slot, finds it in the history and cancels it', as
 
   const history = page.locator('.booking-page');
   await expect(history).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // The demo customer's only booking so far is a completed one.
   await expect(history.locator('.booking-card')).toHaveCount(0);
   await history.locator('ion-segment-button', { hasText: 'Completed' }).click();

@@ -123,6 +123,12 @@ const IONIC_OWN = [
   { rule: 'label-content-name-mismatch', host: 'ion-datetime' },
 ];
 
+/** The outermost element of an axe target: a selector, or a list of them into shadow roots. */
+function hostOf(target: readonly unknown[]): unknown {
+  const first = target[0];
+  return Array.isArray(first) ? first[0] : first;
+}
+
 /**
  * Runs axe-core on what is on view and fails on any serious or critical finding,
  * naming the rule, the elements and what axe says of each. Called at every screen
@@ -137,10 +143,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !IONIC_OWN.some((o) => o.rule === v.id && n.target[0] === o.host)) }))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !IONIC_OWN.some((o) => o.rule === v.id && hostOf(n.target) === o.host)) }))
     .filter((v) => v.nodes.length > 0);
   const found = serious.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.slice(0, 8)
-    .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`).join('\n')}`);
+    .map((n) => `    ${n.target.flat().join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`).join('\n')}`);
   // Soft, so that one run lists the findings of every screen a test walks through.
   expect.soft(found, `accessibility of ${screen}`).toEqual([]);
 }
