@@ -84,6 +84,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   const terms = page.locator('ion-modal').filter({ has: page.locator('.giftcard-terms') });
   await expect(terms.locator('.giftcard-terms-policy li')).toHaveCount(3);
   await expect(terms.locator('.giftcard-terms-policy')).toContainText('Gift cards never expire.');
+  await expectAccessible(page, 'gift card terms');
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(terms).toHaveCount(0);
   await banner.locator('ion-select').click();
