@@ -17,7 +17,8 @@ function focused(page: Page): Promise<{ tag: string; text: string; label: string
     return {
       tag: control?.tagName.toLowerCase() ?? '',
       text: control?.textContent?.trim() ?? '',
-      label: control?.getAttribute('label') ?? control?.getAttribute('aria-label') ?? '',
+      // Ionic moves a button's aria-label onto the native button inside it.
+      label: el?.getAttribute('aria-label') ?? control?.getAttribute('label') ?? control?.getAttribute('aria-label') ?? '',
     };
   });
 }
@@ -62,6 +63,19 @@ test('the keyboard alone signs in: Tab to LOG IN, Enter, type, Tab, type, Enter'
   const notice = rewardNotice(page);
   await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
   await expect(page.locator('.login-page')).toHaveCount(0);
+
+  // The waiting reward's notice: its first Tab is its Close button; OK is further on.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ tag: 'ion-button', label: 'Close' });
+  for (let i = 0; i < 8 && (await focused(page)).text !== 'OK'; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(notice).toHaveCount(0);
+
+  // On the dashboard the first Tab reaches its first control, the menu button.
+  await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ tag: 'ion-button', label: expect.stringMatching(/^Menu/) });
 });
 
 test('Enter sends the sign-in, forgot-password and sign-up forms with the checks of their buttons', async ({ page, appUrl, backend }) => {
