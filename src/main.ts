@@ -15,6 +15,7 @@ import { createDomFramework } from './framework/dom';
 import { routeLinkTaps } from './framework/dom/outside-links';
 import { createWebPlatform } from './platform/web';
 import { runsInstalled } from './platform/installed';
+import { applyTheme } from './theme/apply-theme';
 import { SETTINGS } from './app/app-config';
 import type { ScreenName } from './app/page-names';
 import type { NavParamsData } from './framework/types';
@@ -36,6 +37,9 @@ function boot(createPlatform: typeof createWebPlatform): void {
   framework.mount(app, appElement as HTMLElement);
   void services.platform.ready().then(() => app.start());
 }
+
+// Before the first screen is drawn: text colours shaded to read on their backgrounds.
+applyTheme(document.documentElement);
 
 // The installed app's services are a chunk of their own, loaded only there.
 if (runsInstalled()) {

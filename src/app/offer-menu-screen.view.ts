@@ -4,6 +4,7 @@ import { arrowBack, cart } from 'ionicons/icons';
 import { shownText } from '../domain/shown';
 import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
 import { pictureSource } from '../domain/outside-address';
+import { countedName } from './form-parts.view';
 
 /** The header of the offers and birthday screens: back, title and the cart button. */
 export function offerHeader(page: OfferMenuScreen, title: string): TemplateResult {
@@ -13,14 +14,14 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}
         <ion-title>${title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="offers-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+          <ion-button class="offers-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="offers-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>

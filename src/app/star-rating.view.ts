@@ -18,6 +18,6 @@ export function readonlyStarRow(rating: unknown, options: StarRowOptions = {}): 
   const stars = starIcons(rating, options.rounding);
   const value = stars.reduce((sum, s) => sum + (s === 'full' ? 1 : s === 'half' ? 0.5 : 0), 0);
   return html`<span class="rating-stars" role="img" aria-label=${`${value} ${options.labelWord ?? 'out of'} 5 stars`}>
-    ${stars.map((s) => html`<ion-icon class=${`rating-star rating-star-${s}`} .icon=${ICONS[s]}></ion-icon>`)}
+    ${stars.map((s) => html`<ion-icon aria-hidden="true" class=${`rating-star rating-star-${s}`} .icon=${ICONS[s]}></ion-icon>`)}
   </span>`;
 }

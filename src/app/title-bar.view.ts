@@ -8,7 +8,7 @@ export function backButton(page: Pick<Page, 'nav'>): TemplateResult | typeof not
   return page.nav.canGoBack()
     ? html`<ion-buttons slot="start">
         <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-          <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
         </ion-button>
       </ion-buttons>`
     : nothing;

@@ -23,7 +23,7 @@ export function wizardStepView(page: WizardStep, action: WizardAction,
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => page.goBack()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}

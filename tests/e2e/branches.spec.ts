@@ -1,7 +1,7 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { DemoBackend } from './fixtures';
-import { choosePickup, openSignIn, rewardNotice, submitSignIn } from './steps';
+import { choosePickup, openSignIn, rewardNotice, submitSignIn, expectAccessible } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -41,6 +41,7 @@ test('special offers of a chosen branch: branch list, order settings, offers, it
     { business_id: '173', coordinates: '40.7128,-74.006', radius: '100000', business_type: 'branches', offset: '0', type: 'order', udid: DEMO_CUSTOMER.udid },
   ]);
   const listShot = testInfo.outputPath('branch-list.png');
+  await expectAccessible(page, 'branch list');
   await page.screenshot({ path: listShot });
   await testInfo.attach('branch list', { path: listShot, contentType: 'image/png' });
 
@@ -55,6 +56,7 @@ test('special offers of a chosen branch: branch list, order settings, offers, it
   await expect(offers.locator('.offers-card')).toHaveCount(1);
   expect(bodies('menu/categories')).toEqual([{ business_id: '174' }]);
   const offersShot = testInfo.outputPath('offers.png');
+  await expectAccessible(page, 'offers');
   await page.screenshot({ path: offersShot });
   await testInfo.attach('offers', { path: offersShot, contentType: 'image/png' });
 

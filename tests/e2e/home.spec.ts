@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openSignIn, rewardNotice, submitSignIn } from './steps';
+import { openSignIn, rewardNotice, submitSignIn, expectAccessible } from './steps';
 
 /** The dashboard once its banners, points and punch card have all been drawn. */
 const drawnDashboard = (page: Page) => page.locator('.home-content[data-drawn="full"]');
@@ -47,6 +47,7 @@ test('the demo customer signs in to the dashboard, opens the menu and logs out',
   // Let the message travel into view for the picture.
   await page.waitForTimeout(2500);
   const shot = testInfo.outputPath('dashboard.png');
+  await expectAccessible(page, 'dashboard');
   await page.screenshot({ path: shot });
   await testInfo.attach('dashboard', { path: shot, contentType: 'image/png' });
 
@@ -59,6 +60,7 @@ test('the demo customer signs in to the dashboard, opens the menu and logs out',
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'side menu');
   await expect(menu.locator('.side-menu-entry ion-label')).toHaveText([
     'About Us', 'Order Now', 'Order History', 'My Rewards', 'Gallery', 'Reviews', 'Events', 'Gift Cards', 'Settings', 'Logout',
   ]);

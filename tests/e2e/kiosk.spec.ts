@@ -1,9 +1,11 @@
 import { test, expect, DEMO_KIOSK } from './fixtures';
+import { expectAccessible } from './steps';
 
 test('a kiosk is set up, shows its welcome screen and is released again', async ({ page, kioskAppUrl, kioskBackend }) => {
   await page.goto(kioskAppUrl);
   await expect(page.getByRole('heading', { name: 'Business Login' })).toBeVisible();
   const setup = page.locator('.business-login-page');
+  await expectAccessible(page, 'kiosk set-up');
 
   // A wrong password binds nothing.
   await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
@@ -17,6 +19,7 @@ test('a kiosk is set up, shows its welcome screen and is released again', async 
 
   await expect(page.getByRole('button', { name: 'Order Now As Guest' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome to Velmoor Café' })).toBeVisible();
+  await expectAccessible(page, 'kiosk welcome');
   await expect(page.getByRole('button', { name: 'LOG IN', exact: true })).toHaveCount(0);
   const video = page.locator('video.welcome-video');
   await expect(video).toHaveAttribute('loop', '');

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { choosePickup, signInDemoCustomer } from './steps';
+import { choosePickup, signInDemoCustomer, expectAccessible } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -22,6 +22,7 @@ test('orders an item from the menu: order settings first, then a category, an it
   await expect(menu.locator('.menu-category-name')).toHaveText(['Coffee']);
   await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
   await expect(menu.locator('.menu-item-name', { hasText: 'Cappuccino' })).toBeVisible();
+  await expectAccessible(page, 'menu');
   await menu.screenshot({ path: testInfo.outputPath('menu.png') });
   await testInfo.attach('menu', { path: testInfo.outputPath('menu.png'), contentType: 'image/png' });
   await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
@@ -40,6 +41,7 @@ test('orders an item from the menu: order settings first, then a category, an it
   await expect(itemScreen.locator('.item-price')).toHaveText('$9.60');
   await itemScreen.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
   await expect(itemScreen.locator('.item-price')).toHaveText('$10.80');
+  await expectAccessible(page, 'item');
   await page.screenshot({ path: testInfo.outputPath('item.png') });
   await testInfo.attach('item', { path: testInfo.outputPath('item.png'), contentType: 'image/png' });
 
@@ -48,6 +50,7 @@ test('orders an item from the menu: order settings first, then a category, an it
   // Back on the menu, the cart badge counts the new line.
   await expect(itemScreen).toHaveCount(0);
   await expect(page.locator('.menu-cart-badge')).toHaveText('1');
+  await expectAccessible(page, 'menu-with-cart');
   await page.screenshot({ path: testInfo.outputPath('menu-with-cart.png') });
   await testInfo.attach('menu-with-cart', { path: testInfo.outputPath('menu-with-cart.png'), contentType: 'image/png' });
 

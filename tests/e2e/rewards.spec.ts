@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
-import { signInDemoCustomer } from './steps';
+import { signInDemoCustomer, expectAccessible } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -24,6 +24,7 @@ test('My Rewards shows the points, the point store and the punch cards with thei
   await expect(rewards.getByRole('button', { name: 'BUY (150 points)' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const pointsShot = testInfo.outputPath('rewards-points.png');
+  await expectAccessible(page, 'rewards points');
   await page.screenshot({ path: pointsShot });
   await testInfo.attach('rewards-points', { path: pointsShot, contentType: 'image/png' });
 
@@ -35,6 +36,7 @@ test('My Rewards shows the points, the point store and the punch cards with thei
   await expect(rewards.locator('#circles1 svg .circles-valueStroke')).toHaveCount(1);
   await page.waitForTimeout(600);
   const punchShot = testInfo.outputPath('rewards-punch.png');
+  await expectAccessible(page, 'punch cards');
   await page.screenshot({ path: punchShot });
   await testInfo.attach('rewards-punch', { path: punchShot, contentType: 'image/png' });
 
@@ -62,6 +64,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
     (imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
   )).toBe(true);
   const designsShot = testInfo.outputPath('giftcards-designs.png');
+  await expectAccessible(page, 'gift card designs');
   await page.screenshot({ path: designsShot });
   await testInfo.attach('giftcards-designs', { path: designsShot, contentType: 'image/png' });
 
@@ -81,6 +84,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   const terms = page.locator('ion-modal').filter({ has: page.locator('.giftcard-terms') });
   await expect(terms.locator('.giftcard-terms-policy li')).toHaveCount(3);
   await expect(terms.locator('.giftcard-terms-policy')).toContainText('Gift cards never expire.');
+  await expectAccessible(page, 'gift card terms');
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(terms).toHaveCount(0);
   await banner.locator('ion-select').click();
@@ -90,6 +94,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   await expect(choice).toContainText('Do you want to buy it for yourself or want to share?');
   await page.waitForTimeout(500);
   const bannerShot = testInfo.outputPath('giftcards-banner.png');
+  await expectAccessible(page, 'gift card banner');
   await page.screenshot({ path: bannerShot });
   await testInfo.attach('giftcards-banner', { path: bannerShot, contentType: 'image/png' });
   await choice.getByRole('button', { name: 'Buy' }).click();
@@ -103,6 +108,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   await buy.locator('.buygiftcards-cvc input').fill(DEMO_CARDS.good.cvc);
   await page.waitForTimeout(500);
   const buyShot = testInfo.outputPath('giftcards-buy.png');
+  await expectAccessible(page, 'buy gift card');
   await page.screenshot({ path: buyShot });
   await testInfo.attach('giftcards-buy', { path: buyShot, contentType: 'image/png' });
   await buy.getByRole('button', { name: 'Buy Card' }).click();

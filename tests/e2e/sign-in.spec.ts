@@ -1,6 +1,6 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openSignIn as openSignInForm, storedTexts } from './steps';
+import { expectAccessible, openSignIn as openSignInForm, storedTexts } from './steps';
 
 async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await openSignInForm(page, appUrl);
@@ -22,6 +22,7 @@ test('a wrong password is refused, the right one signs in and survives a reload'
   await form.getByLabel('Password').fill('not-the-password');
   await form.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Invalid Email or Password')).toBeVisible();
+  await expectAccessible(page, 'sign-in refused');
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
 
   await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
@@ -52,12 +53,14 @@ test('"Forgot Password?" passes the address on and shows the reply', async ({ pa
 
   const reset = page.locator('ion-modal');
   await expect(reset.getByText('Please verify your email address')).toBeVisible();
+  await expectAccessible(page, 'forgot password');
   await reset.getByLabel('Email').fill(DEMO_CUSTOMER.email);
   await reset.getByRole('button', { name: 'Submit' }).click();
 
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Congratulation')).toBeVisible();
   await expect(alert.getByText(`We have sent a link to reset your password to ${DEMO_CUSTOMER.email}.`)).toBeVisible();
+  await expectAccessible(page, 'password reset sent');
   await alert.getByRole('button', { name: 'done' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-modal')).toHaveCount(0);

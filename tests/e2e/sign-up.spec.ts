@@ -2,6 +2,7 @@
 // profile in Settings, logs out and signs in again with the new account.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './steps';
 
 // The dashboard asks for the position; a phone that shares it shows no location alert.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
@@ -20,6 +21,7 @@ test('sign up, accept the terms, edit the profile, log out and sign in again', a
   await page.goto(appUrl);
   await page.getByText('SIGN UP').click();
   await expect(visible(page).getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+  await expectAccessible(page, 'sign-up');
 
   await typeInto(page, 'First Name', 'Nora');
   await typeInto(page, 'Last Name', 'Quinn');
@@ -33,6 +35,7 @@ test('sign up, accept the terms, edit the profile, log out and sign in again', a
 
   // The terms screen: "Done" asks for both ticks first.
   await expect(page.getByText('A FEW THINGS HAVE CHANGED')).toBeVisible();
+  await expectAccessible(page, 'accept terms');
   await page.getByText('Done', { exact: true }).click();
   await expect(page.locator('ion-toast')).toContainText('Please accept Privacy Policy and Terms & Conditions');
   await page.locator('ion-checkbox').nth(0).click();
@@ -42,6 +45,7 @@ test('sign up, accept the terms, edit the profile, log out and sign in again', a
   // The dashboard announces the welcome discount.
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Congratulation');
+  await expectAccessible(page, 'welcome discount');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 
@@ -52,6 +56,7 @@ test('sign up, accept the terms, edit the profile, log out and sign in again', a
   await expect(settings.locator('ion-title')).toHaveText('Settings');
   const lastName = settings.locator('ion-input[label="Last name"] input');
   await expect(lastName).toHaveValue('Quinn');
+  await expectAccessible(page, 'settings');
   await expect(settings.locator('ion-input[label="Email"] input')).toHaveValue(email);
   await lastName.fill('Quinlan');
   await settings.locator('ion-footer').getByText('Update').click();

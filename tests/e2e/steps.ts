@@ -1,12 +1,18 @@
 // Steps several browser tests walk through the same way: signing the demo customer in,
 // choosing pickup in the order settings, putting cappuccinos into the cart, screenshots.
 import { expect, DEMO_CUSTOMER } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 /** From the welcome screen to the sign-in form. */
 export async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+  await expect(logIn).toBeVisible();
+  await expectAccessible(page, 'welcome');
+  await logIn.click();
+  await expect(page.locator('.login-page')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 }
 
 /** Types the demo customer's address and password into the open sign-in form and sends it. */
@@ -26,16 +32,20 @@ export async function signInDemoCustomer(page: Page, appUrl: string): Promise<vo
   await openSignIn(page, appUrl);
   await submitSignIn(page);
   const notice = rewardNotice(page);
+  await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
+  await expectAccessible(page, 'reward notice');
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
   // The dashboard is announced again once the notice and the loading overlay are gone.
   await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden', 'true');
+  await expectAccessible(page, 'dashboard');
 }
 
 /** On the order settings a first menu visit hands over to: pickup, saved. */
 export async function choosePickup(page: Page): Promise<Locator> {
   const settings = page.locator('.order-settings');
   await expect(settings.getByText('Your Order Settings')).toBeVisible();
+  await expectAccessible(page, 'order settings');
   await settings.locator('ion-segment-button', { hasText: 'PickUp' }).click();
   await page.locator('.order-settings-footer').getByRole('button', { name: 'Save' }).click();
   return settings;
@@ -45,8 +55,12 @@ export async function choosePickup(page: Page): Promise<Locator> {
 export async function openLargeOatCappuccino(page: Page): Promise<Locator> {
   const menu = page.locator('.menu-page');
   await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
+  await expect(menu.locator('.menu-item-row', { hasText: 'Cappuccino' })).toBeVisible();
+  await expectAccessible(page, 'menu');
   await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
   const item = page.locator('.item-page');
+  await expect(item.locator('ion-checkbox', { hasText: 'Large' })).toBeVisible();
+  await expectAccessible(page, 'item');
   await item.locator('ion-checkbox', { hasText: 'Large' }).click();
   await item.locator('ion-checkbox', { hasText: 'Oat milk' }).click();
   return item;
@@ -74,8 +88,9 @@ export async function addToCartAndOpenCart(page: Page): Promise<void> {
   await page.locator('.menu-cart-button').click();
 }
 
-/** A screenshot of the page, attached to the test's report. */
+/** A screenshot of the page, attached to the test's report, and an accessibility check of what it shows. */
 export async function shot(page: Page, testInfo: Pick<TestInfo, 'outputPath' | 'attach'>, name: string): Promise<void> {
+  await expectAccessible(page, name);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
@@ -105,4 +120,42 @@ export function storedTexts(page: Page): Promise<string> {
     }
     return parts.join('\n');
   });
+}
+
+/**
+ * Findings inside Ionic's own date picker, whose markup the app cannot change: its day
+ * buttons carry aria-selected, and its month button is named "Show year picker" over
+ * the month's name. Everything else counts.
+ */
+const IONIC_OWN = [
+  { rule: 'aria-allowed-attr', host: 'ion-datetime' },
+  { rule: 'label-content-name-mismatch', host: 'ion-datetime' },
+];
+
+/** The outermost element of an axe target: a selector, or a list of them into shadow roots. */
+function hostOf(target: readonly unknown[]): unknown {
+  const first = target[0];
+  return Array.isArray(first) ? first[0] : first;
+}
+
+/**
+ * Runs axe-core on what is on view and fails on any serious or critical finding,
+ * naming the rule, the elements and what axe says of each. Called at every screen
+ * the browser tests reach, once it has settled.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Slides and fades would be measured half-way (colours mid-blend).
+  await page.waitForFunction(() => document.getAnimations().every((a) => {
+    const timing = a.effect?.getComputedTiming();
+    return a.playState !== 'running' || timing?.iterations === Infinity;
+  }));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !IONIC_OWN.some((o) => o.rule === v.id && hostOf(n.target) === o.host)) }))
+    .filter((v) => v.nodes.length > 0);
+  const found = serious.map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.slice(0, 8)
+    .map((n) => `    ${n.target.flat().join(' ')}: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''}`).join('\n')}`);
+  // Soft, so that one run lists the findings of every screen a test walks through.
+  expect.soft(found, `accessibility of ${screen}`).toEqual([]);
 }

@@ -4,6 +4,7 @@ import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
 import { DomStackView } from './stack-view';
 import { restoreRootWhenClear } from './root-visibility';
+import { shownScreen } from './screen-focus';
 
 /** The role under which the app itself dismisses a modal. */
 const APP_ROLE = 'app';
@@ -39,6 +40,8 @@ export class DomModalView implements ModalPresenter {
     if (!shown) return;
     shown.created = this.ready().then(() => modalController.create({
       component: shown.view.element,
+      // The dialog is announced by its screen's title; nameDialog keeps it up to date.
+      ...named(dialogTitle(shown.view.element)),
       // A modal the customer may not close ignores the backdrop and Escape; the app closes it with its own role.
       ...(modal.userDismissable ? {} : { backdropDismiss: false, canDismiss: async (_data?: unknown, role?: string) => role === APP_ROLE }),
     }));
@@ -47,7 +50,9 @@ export class DomModalView implements ModalPresenter {
       el.remove();
       return;
     }
+    const naming = nameDialog(el, shown.view.element);
     void el.onDidDismiss().then(() => {
+      naming.disconnect();
       restoreRootWhenClear();
       return modal.dismiss();
     });
@@ -67,4 +72,31 @@ export class DomModalView implements ModalPresenter {
       el.remove();
     }
   }
+}
+
+/**
+ * The name of the screen on view in a modal's stack: the one its view states
+ * (data-dialog-name, for a screen with no title on show), else its toolbar title or first heading.
+ */
+export function dialogTitle(stackElement: Element): string {
+  const page = shownScreen(stackElement) ?? stackElement;
+  const stated = page.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name');
+  const title = stated ?? page.querySelector('ion-title, h1, h2, h3, [role="heading"]')?.textContent;
+  return title?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+function named(title: string): { htmlAttributes?: { 'aria-label': string } } {
+  return title === '' ? {} : { htmlAttributes: { 'aria-label': title } };
+}
+
+/** Keeps the dialog named after the screen on view as its stack moves and its title arrives. */
+function nameDialog(modal: HTMLIonModalElement, stackElement: Element): MutationObserver {
+  const rename = () => {
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+    const name = dialogTitle(stackElement);
+    if (dialog && name !== '' && dialog.getAttribute('aria-label') !== name) dialog.setAttribute('aria-label', name);
+  };
+  const observer = new MutationObserver(rename);
+  observer.observe(stackElement, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+  return observer;
 }

@@ -43,6 +43,8 @@ export class DomOverlays implements Overlays {
       buttons: (opts.buttons ?? []).map(toIonButton),
       backdropDismiss: opts.enableBackdropDismiss ?? true,
       cssClass: opts.cssClass,
+      // Ionic names the dialog by its title; one with none is named by its message.
+      ...(opts.title || opts.subTitle || !opts.message ? {} : { htmlAttributes: { 'aria-label': overlayText(opts.message) } }),
     });
     const dismissed = el.onDidDismiss().then(() => {
       restoreRootWhenClear();

@@ -28,6 +28,8 @@ function isHttps(value: string): boolean {
   return linkAddress(value)?.startsWith('https:') === true;
 }
 
+// A link in such a text opens in a browsing context of its own, never in the app's window.
+// A picture the text gives no description counts as decoration to assistive technology.
 if (DOMPurify.isSupported) {
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     // DOMPurify lets data: pictures through on its own; only https pictures load here.
@@ -43,6 +45,7 @@ if (DOMPurify.isSupported) {
     }
     // A picture whose address was dropped would show as a broken picture.
     if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove();
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
 }
 

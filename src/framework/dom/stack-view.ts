@@ -6,6 +6,7 @@ import { reportError } from '../errors';
 import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
 import { whenIonicDefined } from './ionic';
 import { markCovered } from './covered';
+import { focusScreen } from './screen-focus';
 
 const HIDDEN = 'ion-page-hidden';
 const DURATION_MS = 280;
@@ -68,6 +69,7 @@ export class DomStackView implements HostedPresenter {
       else await slide(outHost, 'translateX(0)', 'translateX(100%)');
     }
     if (outHost && outHost !== inHost) outHost.classList.add(HIDDEN);
+    focusScreen(inHost, outHost);
   }
 
   detach(entry: StackEntry): void {

@@ -24,11 +24,13 @@ export function addBookingView(page: AddBookingPage): TemplateResult {
     ${titleBar(page, 'Book Now')}
     <ion-content class="add-booking-page">
       <ion-list class="add-booking-form" inset>
+        <div role="listitem">
         <ion-radio-group .value=${page.book_time}
           @ionChange=${(e: Event) => page.setBookTime(chosen(e) as BookTime)}>
           <ion-item><ion-radio value="now" justify="space-between">Book Now</ion-radio></ion-item>
           <ion-item><ion-radio value="schedule" justify="space-between">Schedule Booking</ion-radio></ion-item>
         </ion-radio-group>
+        </div>
         ${page.book_time === 'schedule'
           ? html`<ion-item class="add-booking-day" button detail="false" @click=${() => void page.pickDay()}>
               <ion-label position="stacked">Booking Time</ion-label>

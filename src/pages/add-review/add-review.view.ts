@@ -1,12 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { starButtons } from './star-buttons';
 import type { AddReviewPage } from './add-review.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 export function addReviewView(page: AddReviewPage): TemplateResult {
   return html`
-    <ion-content class="add-review">
+    <ion-content class="add-review" data-dialog-name="Add Review">
       <div class="add-review-backdrop">
-        <div class="add-review-card">
+        <div class="add-review-card" @keydown=${submitOnEnter(() => page.save())}>
           ${page.submitAttempt
             ? html`<p class="add-review-notice" role="alert">Please fill out all details accurately.</p>`
             : nothing}

@@ -9,7 +9,7 @@ export function starButtons(filled: number, onTap: (index: number) => void): Tem
     ${[0, 1, 2, 3, 4].map((i) => html`<button type="button" class="star-rating-button"
       aria-label=${i === 0 ? '1 star' : `${i + 1} stars`} aria-pressed=${i < filled ? 'true' : 'false'}
       @click=${() => onTap(i)}>
-      <ion-icon class=${`star-rating-star ${i < filled ? 'star-rating-full' : 'star-rating-empty'}`}
+      <ion-icon aria-hidden="true" class=${`star-rating-star ${i < filled ? 'star-rating-full' : 'star-rating-empty'}`}
         .icon=${i < filled ? star : starOutline}></ion-icon>
     </button>`)}
   </div>`;

@@ -53,7 +53,7 @@ export function bookingView(page: BookingPage): TemplateResult {
       <div class="booking-cards">${page.shownBookings.map((b) => bookingCard(page, b))}</div>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Book a service" @click=${() => page.add_bookings()}>
-          <ion-icon .icon=${add}></ion-icon>
+          <ion-icon aria-hidden="true" .icon=${add}></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

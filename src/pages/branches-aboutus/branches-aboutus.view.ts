@@ -55,7 +55,7 @@ export function branchesAboutusView(page: BranchesAboutusPage): TemplateResult {
           <ion-toolbar>
             <div class="about-social-bar">
               ${links.map((s) => html`<ion-button fill="clear" color="primary" aria-label=${socialLabel(s.icon)} @click=${() => page.launch(s.url)}>
-                <ion-icon slot="icon-only" .icon=${socialIcon(s.icon)}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${socialIcon(s.icon)}></ion-icon>
               </ion-button>`)}
             </div>
           </ion-toolbar>

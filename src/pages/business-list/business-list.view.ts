@@ -8,7 +8,7 @@ export function businessListView(page: BusinessListPage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Resturants</ion-title>

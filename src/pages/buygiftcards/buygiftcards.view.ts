@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { arrowBack } from 'ionicons/icons';
 import type { BuygiftcardsPage, PaymentForm } from './buygiftcards.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: unknown }>).detail?.value;
@@ -18,14 +19,14 @@ export function buygiftcardsView(page: BuygiftcardsPage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => page.cancel()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Buy Gift Card</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="buygiftcards">
-      <div class="buygiftcards-form">
+      <div class="buygiftcards-form" @keydown=${submitOnEnter(() => page.pay())}>
         <div class="buygiftcards-card">
           <ion-input class="buygiftcards-number" label="Card No." label-placement="stacked" type="password"
             inputmode="numeric" maxlength="16" autocomplete="off" .value=${f.creditcardno}

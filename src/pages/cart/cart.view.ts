@@ -41,7 +41,7 @@ function lineCard(page: CartPage, line: Line): TemplateResult {
         <div class="cart-line-side">
           <ion-button fill="clear" size="small" class="cart-remove" aria-label="Remove ${text(line.menuItem)}"
             @click=${() => page.RemoveItem(line)}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
           <span class="cart-quantity" aria-label="Quantity">
             <ion-icon .icon=${basket} aria-hidden="true"></ion-icon>${text(line.quantity)}
@@ -112,7 +112,7 @@ export function cartView(page: CartPage): TemplateResult {
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => page.goBack()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}

@@ -5,7 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
-import { typedText } from '../../app/form-parts.view';
+import { countedName, typedText } from '../../app/form-parts.view';
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
 import { ItemWindow, ROW_HEIGHT } from './item-window';
@@ -56,8 +56,8 @@ function header(page: CategoryPage): TemplateResult {
         ${backButton(page)}
         <ion-title>${page.title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="menu-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+          <ion-button class="menu-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="menu-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>

@@ -59,11 +59,11 @@ function textArea(page: CongratulationPage): TemplateResult | typeof nothing {
 
 export function congratulationView(page: CongratulationPage): TemplateResult {
   return html`
-    <ion-content class="congratulation"
+    <ion-content class="congratulation" data-dialog-name="Your Reward"
       style="--background: url('${IMG}flashscreen2.png') center / cover no-repeat, radial-gradient(circle at 50% 38%, rgba(238, 125, 16, 0.35), rgba(238, 125, 16, 0) 70%), linear-gradient(160deg, #3b2418, #110a07)">
       <div class="lottery-top">
         <ion-button fill="clear" color="light" aria-label="Close" ?disabled=${page.pending} @click=${() => page.dismiss()}>
-          <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
         </ion-button>
       </div>
       <div class="lottery-body">

@@ -52,8 +52,8 @@ function dealsSegment(page: DealsPage): TemplateResult {
         <div class="deals-card-head"><h2>${shownText(d.title)}</h2><span>${shownText(d.expiry)}</span></div>
         <p>${shownText(d.description)}</p>
         <div class="deals-card-buttons">
-          <ion-button fill="clear" size="small"><ion-icon slot="start" .icon=${thumbsUpOutline}></ion-icon>12 Remaining</ion-button>
-          <ion-button fill="clear" size="small"><ion-icon slot="start" .icon=${documentTextOutline}></ion-icon>Buy Now</ion-button>
+          <ion-button fill="clear" size="small"><ion-icon aria-hidden="true" slot="start" .icon=${thumbsUpOutline}></ion-icon>12 Remaining</ion-button>
+          <ion-button fill="clear" size="small"><ion-icon aria-hidden="true" slot="start" .icon=${documentTextOutline}></ion-icon>Buy Now</ion-button>
         </div>
       </ion-card-content>
     </ion-card>`)}`;
@@ -80,11 +80,11 @@ function placeCard(page: DealsPage, p: Record<string, unknown>): TemplateResult 
           ? html`<ion-button fill="clear" aria-label="Order" @click=${() => page.OrderCategory(
               p.business_id, p.paypal_id, p.discount, p.stripe_id, p.hours_operation, p.minimum_order,
               p.delivery_time, p.delivery_fee, p.tax)}>
-              <ion-icon slot="icon-only" .icon=${cartOutline}></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" .icon=${cartOutline}></ion-icon>
             </ion-button>`
           : nothing}
         <ion-button fill="clear" aria-label="Reviews" @click=${() => page.Reviews(p.username)}>
-          <ion-icon slot="icon-only" .icon=${listOutline}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${listOutline}></ion-icon>
         </ion-button>
       </div>
     </ion-item>

@@ -10,7 +10,7 @@ export function eventDetailView(page: EventDetailPage): TemplateResult {
   const picture = pictureSource(page.field('image'));
   const share = html`<ion-button aria-label="Share"
     @click=${() => void page.share(page.field('image'), page.field('title'))}>
-    <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+    <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
   </ion-button>`;
   return html`
     ${titleBarWith(page, 'Event Detail', share)}

@@ -34,10 +34,10 @@ function viewer(page: GalleryPage): TemplateResult | typeof nothing {
   return html`<div class="gallery-viewer" role="dialog" aria-label="Picture">
     <div class="gallery-viewer-bar">
       <ion-button fill="clear" color="light" aria-label="Share" @click=${() => void page.sharePicture()}>
-        <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
       </ion-button>
       <ion-button fill="clear" color="light" aria-label="Close" @click=${() => page.closeViewer()}>
-        <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
       </ion-button>
     </div>
     <img class="gallery-viewer-picture" src=${v.url} alt=${v.title} />

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack } from 'ionicons/icons';
 import { LISTED_AMOUNTS, OTHER, type GiftcardBannerPage } from './giftcard-banner.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: unknown }>).detail?.value;
@@ -14,7 +15,7 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Gift Card Designs</ion-title>
@@ -27,7 +28,7 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
       <div class="giftcard-banner-design">
         ${picture ? html`<img src=${picture} alt="Gift card design" />` : nothing}
       </div>
-      <ion-list class="giftcard-banner-form" inset>
+      <ion-list class="giftcard-banner-form" inset @keydown=${submitOnEnter(() => page.proceed())}>
         <ion-item>
           <ion-select label="Amount" label-placement="stacked" interface="popover" placeholder="Choose an amount"
             .value=${page.choice} @ionChange=${(e: Event) => page.chooseAmount(typed(e))}>

@@ -10,7 +10,7 @@ export function giftcardTermsandconditionsView(page: GiftcardTermsandconditionsP
         <ion-title>Terms and Conditions</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" @click=${() => page.remove()}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

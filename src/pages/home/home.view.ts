@@ -3,6 +3,8 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
 import { slider } from '../../app/slider';
+import { countedName } from '../../app/form-parts.view';
+import { readableFill } from '../../theme/contrast';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
@@ -17,8 +19,8 @@ function header(page: HomePage): TemplateResult {
     <ion-header class="home-header">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="home-menu-button" aria-label="Menu" @click=${() => page.openMenu()}>
-            <ion-icon slot="icon-only" .icon=${menu}></ion-icon>
+          <ion-button class="home-menu-button" aria-label=${countedName('Menu', page.rewardBadge, 'reward')} @click=${() => page.openMenu()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${menu}></ion-icon>
             ${page.rewardBadge > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.rewardBadge}</ion-badge>`
               : nothing}
@@ -28,8 +30,8 @@ function header(page: HomePage): TemplateResult {
           ${logo ? html`<img src=${logo} alt="Logo" />` : nothing}
         </div>
         <ion-buttons slot="end">
-          <ion-button class="home-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+          <ion-button class="home-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0
               ? html`<ion-badge class="home-badge" color="danger">${page.cartCount}</ion-badge>`
               : nothing}
@@ -83,7 +85,7 @@ function loyaltyRow(page: HomePage): TemplateResult | typeof nothing {
         ? html`
           <button class="home-tile home-points" @click=${() => page.openRewards()}>
             <span class="home-points-label">You Have</span>
-            <span class="home-points-value">${page.pointsText}<ion-icon .icon=${star}></ion-icon></span>
+            <span class="home-points-value">${page.pointsText}<ion-icon aria-hidden="true" .icon=${star}></ion-icon></span>
             <span class="home-points-label">Points</span>
           </button>`
         : nothing}
@@ -106,9 +108,9 @@ function tile(
 ): TemplateResult {
   const c = colourValue(bg);
   return html`
-    <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: c } : {})}
+    <button class="home-tile home-feature ${cls}" style=${styleMap(c ? { background: readableFill(c) } : {})}
       @click=${onTap}>
-      <ion-icon .icon=${icon}></ion-icon>
+      <ion-icon aria-hidden="true" .icon=${icon}></ion-icon>
       <span>${label}</span>
     </button>
   `;
@@ -139,9 +141,9 @@ function tiles(page: HomePage): TemplateResult {
       ${page.showGiftCardsTile
         ? html`
           <button class="home-tile home-feature home-gifts"
-            style=${styleMap(giftColour ? { background: giftColour, '--tile-icon': giftColour } : {})}
+            style=${styleMap(giftColour ? { background: readableFill(giftColour), '--tile-icon': giftColour } : {})}
             @click=${() => page.gifts()}>
-            <ion-icon .icon=${wallet}></ion-icon>
+            <ion-icon aria-hidden="true" .icon=${wallet}></ion-icon>
             <span>Gift Cards</span>
           </button>`
         : nothing}

@@ -13,7 +13,7 @@ export function instructionModalView(page: InstructionModalPage): TemplateResult
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Close" @click=${() => page.close()}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Add Instructions</ion-title>

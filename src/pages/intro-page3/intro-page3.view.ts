@@ -4,6 +4,7 @@ import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { DIALLING_CODES, diallingLabel } from '../../domain/dialling-codes';
 import { displayDate } from '../../domain/picker-date';
 import { FIELD_MESSAGES, PHONE_MAX, type IntroPage3Page, type SignupField } from './intro-page3.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -47,7 +48,7 @@ export function introPage3View(page: IntroPage3Page): TemplateResult {
       <ion-toolbar class="signup-toolbar">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => page.back()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -56,7 +57,7 @@ export function introPage3View(page: IntroPage3Page): TemplateResult {
       <div class="signup-wrap">
         <h1 class="signup-title">SIGN UP</h1>
         <p class="signup-lead">Skip the line and Order-Online.</p>
-        <form class="signup-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.next(); }}>
+        <form class="signup-form" novalidate @keydown=${submitOnEnter(() => page.next())} @submit=${(e: Event) => { e.preventDefault(); void page.next(); }}>
           ${textField(page, 'firstName', 'First Name', 'text', 'given-name')}
           ${textField(page, 'lastName', 'Last Name', 'text', 'family-name')}
           ${textField(page, 'email', 'Email', 'email', 'email')}

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countedName } from '../../app/form-parts.view';
 import { live } from 'lit-html/directives/live.js';
 import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';
@@ -29,13 +30,13 @@ function header(page: ItemDetailPage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => page.back()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>Item Details</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="item-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+          <ion-button class="item-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="item-cart-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>
@@ -79,10 +80,10 @@ function viewer(page: ItemDetailPage): TemplateResult | typeof nothing {
     <div class="item-viewer" role="dialog" aria-label="Picture">
       <div class="item-viewer-bar">
         <ion-button fill="clear" color="light" aria-label="Close" @click=${() => page.closeImage()}>
-          <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
         </ion-button>
         <ion-button fill="clear" color="light" aria-label="Share" @click=${() => page.shareImage()}>
-          <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
         </ion-button>
       </div>
       <img src=${page.viewing} alt="" />
@@ -114,12 +115,12 @@ export function itemDetailView(page: ItemDetailPage): TemplateResult {
           <div class="item-quantity">
             <ion-button fill="outline" shape="round" size="small" aria-label="Less" ?disabled=${page.reward_flag}
               @click=${() => page.removeQuantity()}>
-              <ion-icon slot="icon-only" .icon=${remove}></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" .icon=${remove}></ion-icon>
             </ion-button>
             <span class="item-quantity-value">${page.quantity}</span>
             <ion-button fill="outline" shape="round" size="small" aria-label="More" ?disabled=${page.reward_flag}
               @click=${() => page.addQuantity()}>
-              <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon>
             </ion-button>
           </div>
           ${page.showOptions ? html`<div class="item-groups">${page.groups.map((g) => groupBlock(page, g))}</div>` : nothing}
@@ -132,12 +133,12 @@ export function itemDetailView(page: ItemDetailPage): TemplateResult {
             <div class="item-footer-buttons">
               ${page.showInstructionsButton
                 ? html`<ion-button fill="outline" color="primary" @click=${() => void page.presentModal()}>
-                    <ion-icon slot="start" .icon=${createOutline}></ion-icon>Add Instructions
+                    <ion-icon aria-hidden="true" slot="start" .icon=${createOutline}></ion-icon>Add Instructions
                   </ion-button>`
                 : nothing}
               ${page.showAddToCart
                 ? html`<ion-button class="item-add" color="primary" @click=${() => page.Cart()}>
-                    <ion-icon slot="start" .icon=${cart}></ion-icon>Add to cart
+                    <ion-icon aria-hidden="true" slot="start" .icon=${cart}></ion-icon>Add to cart
                   </ion-button>`
                 : nothing}
             </div>

@@ -19,7 +19,7 @@ export function listView(page: ListPage): TemplateResult {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button aria-label="Menu" @click=${() => page.openMenu()}>
-            <ion-icon slot="icon-only" .icon=${menu}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${menu}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>List</ion-title>

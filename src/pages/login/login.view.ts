@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { accountEmailField, accountError, accountLogo } from '../../app/account-form.view';
-import { typedText } from '../../app/form-parts.view';
+import { typedText, submitOnEnter } from '../../app/form-parts.view';
 import type { LoginPage } from './login.page';
 
 export function loginView(page: LoginPage): TemplateResult {
@@ -12,7 +12,7 @@ export function loginView(page: LoginPage): TemplateResult {
         ${page.submitAttempt
           ? html`<p class="login-warning">Please fill out all details accurately.</p>`
           : nothing}
-        <form class="login-form" novalidate @submit=${(e: Event) => { e.preventDefault(); void page.login({ ...page.loginForm }); }}>
+        <form class="login-form" novalidate @keydown=${submitOnEnter(() => page.login({ ...page.loginForm }))} @submit=${(e: Event) => { e.preventDefault(); void page.login({ ...page.loginForm }); }}>
           ${accountEmailField('login-field', page.loginForm.email, (v) => page.setEmail(v), page.showEmailError)}
           <ion-input
             class="login-field"

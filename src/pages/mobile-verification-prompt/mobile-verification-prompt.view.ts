@@ -3,7 +3,7 @@ import type { MobileVerificationPromptPage } from './mobile-verification-prompt.
 
 export function mobileVerificationPromptView(page: MobileVerificationPromptPage): TemplateResult {
   return html`
-    <ion-content class="prompt-page" scroll-y="false">
+    <ion-content class="prompt-page" scroll-y="false" data-dialog-name="Check Your Details">
       <div class="prompt-backdrop">
         <div class="prompt-box" role="dialog">
           <p class="prompt-question">Is this your valid email?</p>

@@ -69,7 +69,7 @@ export function modalView(page: ModalPage): TemplateResult {
     <ion-content class="order-settings">
       <div class="order-settings-top">
         <ion-button class="order-settings-close" fill="clear" aria-label="Close" @click=${() => page.closetohome()}>
-          <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
         </ion-button>
       </div>
       <h2 class="order-settings-heading">Your Order Settings</h2>

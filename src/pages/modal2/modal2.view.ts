@@ -66,7 +66,7 @@ export function modal2View(page: Modal2Page): TemplateResult {
         <div class="schedule-top">
           <h2 class="schedule-title">Schedule My Order</h2>
           <ion-button class="schedule-close" fill="clear" aria-label="Close" @click=${() => page.goToback()}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </div>
         ${page.freeScheduling

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { countedName } from '../../app/form-parts.view';
 import { cart, eyeOffOutline, star } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { ringId, type MyRewardsPage, type RefreshIndicator, type RewardsSection } from './my-rewards.page';
@@ -12,8 +13,8 @@ function header(page: MyRewardsPage): TemplateResult {
         ${backButton(page)}
         <ion-title>My Rewards</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="rewards-cart-button" aria-label="Cart" @click=${() => page.cartpage()}>
-            <ion-icon slot="icon-only" .icon=${cart}></ion-icon>
+          <ion-button class="rewards-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>
             ${page.cartCount > 0 ? html`<ion-badge class="rewards-badge" color="danger">${page.cartCount}</ion-badge>` : nothing}
           </ion-button>
         </ion-buttons>

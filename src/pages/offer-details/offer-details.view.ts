@@ -14,7 +14,7 @@ export function offerDetailsView(page: OfferDetailsPage): TemplateResult {
         <ion-title>Offer Details</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Share" @click=${() => void page.share()}>
-            <ion-icon slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

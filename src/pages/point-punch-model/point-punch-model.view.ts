@@ -23,7 +23,7 @@ export function pointPunchModelView(page: PointPunchModelPage): TemplateResult {
         <ion-title>${shownText(page.title)}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" @click=${() => page.remove()}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

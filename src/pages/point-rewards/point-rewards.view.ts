@@ -7,7 +7,7 @@ export function pointRewardsView(page: PointRewardsPage): TemplateResult {
   return html`
     <ion-content class="point-rewards">
       <ion-button class="point-rewards-back" fill="clear" color="dark" aria-label="Back" @click=${() => page.back()}>
-        <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+        <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
       </ion-button>
       ${picture ? html`<img class="point-rewards-picture" src=${picture} alt="" />` : nothing}
       <div class="point-rewards-body">

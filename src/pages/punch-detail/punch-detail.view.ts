@@ -11,7 +11,7 @@ export function punchDetailView(page: PunchDetailPage): TemplateResult {
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="Back" @click=${() => page.back()}>
-            <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>${shownText(page.business_username)}</ion-title>

@@ -35,7 +35,7 @@ function venueCard(page: ReservationPage, venue: Record<string, unknown>): Templ
           <ion-icon .icon=${location} aria-hidden="true"></ion-icon>${shownText(venue.distanceValue)} mi
         </span>
         <ion-button size="small" fill="outline" aria-label="Reviews" @click=${() => page.Reviews(venue)}>
-          <ion-icon slot="icon-only" .icon=${listOutline}></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" .icon=${listOutline}></ion-icon>
         </ion-button>
       </div>
     </ion-item>

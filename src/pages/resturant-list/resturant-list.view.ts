@@ -20,7 +20,7 @@ function header(page: ResturantListPage): TemplateResult {
         <ion-buttons slot="end">
           ${page.option === 'orders_placed'
             ? html`<ion-button aria-label="Information" @click=${() => page.info()}>
-                <ion-icon slot="icon-only" .icon=${informationCircleOutline}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${informationCircleOutline}></ion-icon>
               </ion-button>`
             : nothing}
           <ion-icon class="branches-distance-icon" .icon=${navigateCircleOutline} aria-hidden="true"></ion-icon>

@@ -26,7 +26,7 @@ export function reviewsView(page: ReviewsPage): TemplateResult {
       <div class="reviews-list">${page.reviewData.map(reviewCard)}</div>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Write a review" @click=${() => page.addReview()}>
-          <ion-icon .icon=${add}></ion-icon>
+          <ion-icon aria-hidden="true" .icon=${add}></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

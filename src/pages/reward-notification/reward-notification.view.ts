@@ -20,7 +20,7 @@ export function rewardNotificationView(page: RewardNotificationPage): TemplateRe
       <div class="reward-notification-body">
         <div class="reward-notification-top">
           <ion-button fill="clear" color="dark" aria-label="Close" @click=${() => page.dismiss()}>
-            <ion-icon slot="icon-only" .icon=${close}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </div>
         <div class="reward-notification-main">

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { displayDate } from '../../domain/picker-date';
 import type { SettingsPage } from './settings.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -31,7 +32,7 @@ export function settingsView(page: SettingsPage): TemplateResult {
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => page.back()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}
@@ -43,7 +44,7 @@ export function settingsView(page: SettingsPage): TemplateResult {
     </ion-header>
     <ion-content class="settings-page">
       <div class="settings-logo">${page.logo ? html`<img src=${page.logo} alt="" />` : nothing}</div>
-      <ion-list class="settings-list" inset>
+      <ion-list class="settings-list" inset @keydown=${submitOnEnter(() => page.submit())}>
         <ion-item>
           <ion-input label="First name" label-placement="stacked" autocomplete="given-name"
             .value=${shown(page.firstname)} @ionInput=${(e: Event) => { page.firstname = typed(e); }}></ion-input>

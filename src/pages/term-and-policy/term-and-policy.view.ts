@@ -18,7 +18,7 @@ export function termAndPolicyView(page: TermAndPolicyPage): TemplateResult {
         ${page.canGoBack
           ? html`<ion-buttons slot="start">
               <ion-button aria-label="Back" @click=${() => page.back()}>
-                <ion-icon slot="icon-only" .icon=${arrowBack}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`
           : nothing}

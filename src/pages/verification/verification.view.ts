@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { accountEmailField, accountLogo } from '../../app/account-form.view';
 import type { VerificationPage } from './verification.page';
+import { submitOnEnter } from '../../app/form-parts.view';
 
 export function verificationView(page: VerificationPage): TemplateResult {
   return html`
-    <ion-content class="account-page verification-page" fullscreen>
-      <div class="account-wrap verification-wrap">
+    <ion-content class="account-page verification-page" fullscreen data-dialog-name="Forgot Password">
+      <div class="account-wrap verification-wrap" @keydown=${submitOnEnter(() => page.Verify({ ...page.VerficationForm }))}>
         ${accountLogo(page.logo)}
         <p class="verification-lead">Please verify your email address</p>
         ${accountEmailField('verification-field', page.VerficationForm.email, (v) => page.setEmail(v),

@@ -16,7 +16,7 @@ function header(page: WalletListPage): TemplateResult {
           ? nothing
           : html`<ion-buttons slot="end">
               <ion-button aria-label="Add a card" @click=${() => page.AddWallet()}>
-                <ion-icon slot="icon-only" .icon=${add}></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" .icon=${add}></ion-icon>
               </ion-button>
             </ion-buttons>`}
       </ion-toolbar>

@@ -23,7 +23,7 @@ export function walletModelView(page: WalletModelPage): TemplateResult {
         <ion-title>${shownText(c.name)}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Delete this card" @click=${() => page.deleteAlert()}>
-            <ion-icon slot="icon-only" .icon=${trashOutline}></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" .icon=${trashOutline}></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

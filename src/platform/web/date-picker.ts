@@ -37,6 +37,8 @@ async function definePickerComponents(): Promise<void> {
 }
 
 const PRESENTATION = { date: 'date', time: 'time', datetime: 'date-time' } as const;
+/** The popover's name for assistive technology. */
+const DIALOG_NAME = { date: 'Choose a date', time: 'Choose a time', datetime: 'Choose a date and time' } as const;
 
 export function createWebDatePicker(doc: () => Document = () => document): DatePicker {
   return {
@@ -63,7 +65,11 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
           }
 
           // Created through the controller, the popover is removed by Ionic once dismissed.
-          const popover = await popoverController.create({ component: picker, cssClass: 'date-picker-popover' });
+          const popover = await popoverController.create({
+            component: picker,
+            cssClass: 'date-picker-popover',
+            htmlAttributes: { 'aria-label': DIALOG_NAME[opts.mode ?? 'date'] },
+          });
           await popover.present();
           const { role } = await popover.onDidDismiss();
           const chosen = role === 'datetime-confirm' ? fromLocalIso(picker.value) : undefined;

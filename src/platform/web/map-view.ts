@@ -94,8 +94,16 @@ export function createWebMapView(tilesUrl: string = SETTINGS.mapTilesUrl): MapVi
             iconAnchor: [11, 30],
             popupAnchor: [0, -28],
           });
-          const marker = L.marker(latLng(m.position), { icon }).addTo(map);
-          if (m.info) marker.bindPopup(infoContent(m.info));
+          // A marker that opens its info is a button named after it; one with none is a picture of the place.
+          const marker = L.marker(latLng(m.position), m.info
+            ? { icon, title: m.info.heading ?? m.info.text ?? 'Location' }
+            : { icon, interactive: false, keyboard: false }).addTo(map);
+          if (m.info) {
+            marker.bindPopup(infoContent(m.info));
+          } else {
+            marker.getElement()?.setAttribute('role', 'img');
+            marker.getElement()?.setAttribute('aria-label', 'Location');
+          }
         },
       };
     },
