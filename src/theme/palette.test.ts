@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { contrastRatio, parseColour, readableFill, readableShade, type Rgb } from './contrast';
+import { contrastRatio, mix, parseColour, readableFill, readableShade, type Rgb } from './contrast';
 import { SURFACES, TEXT_COLOURS, TEXT_RATIO, readablePalette, worstRatio } from './palette';
 import { applyTheme } from './apply-theme';
 
@@ -85,6 +85,9 @@ describe('readable palette', () => {
         }
       }
       expect(out[`${v}-rgb`]).toBe(rgb(out[v]).join(', '));
+      // Hovered or focused, a filled button lays a tenth of its text colour over fill and text.
+      const fill = rgb(out[v]);
+      expect(contrastRatio(mix(contrast, fill, 0.09), mix(fill, contrast, 0.09)), `${v} hovered`).toBeGreaterThanOrEqual(TEXT_RATIO);
     }
     expect(worstRatio(rgb(out['--ion-placeholder-color']), surfaces)).toBeGreaterThanOrEqual(TEXT_RATIO);
     // Ionic's page-to-text blends from 400 on are drawn as text; the two names of a blend agree.

@@ -45,7 +45,13 @@ export function readablePalette(input: ThemeInput): Record<string, string> {
     if (!given) continue;
     const onSurfaces = readableShade(given, under, TEXT_RATIO);
     const contrast = textOn(onSurfaces);
-    const base = readableShade(onSurfaces, [...under, contrast], TEXT_RATIO);
+    let base = readableShade(onSurfaces, [...under, contrast], TEXT_RATIO);
+    // A filled control's text sits on it hovered and focused too, when Ionic lays a
+    // little of the text colour over the fill: that lighter fill must still read.
+    // The layer covers the text as well, which takes a little of the fill.
+    const away: Rgb = contrast[0] > 127 ? [0, 0, 0] : [255, 255, 255];
+    const readsInState = (fill: Rgb) => contrastRatio(mix(contrast, fill, STATE_TINT), mix(fill, contrast, STATE_TINT)) >= TEXT_RATIO;
+    for (let i = 0; i < 50 && !readsInState(base); i++) base = mix(base, away, 0.03);
     // Pressed is darker, hovered lighter; both still carry their text.
     const shade = readableShade(mix(base, [0, 0, 0], 0.12), [contrast], TEXT_RATIO);
     const tint = readableShade(mix(base, [255, 255, 255], 0.1), [...under, contrast], TEXT_RATIO);

@@ -2,7 +2,7 @@
 // with the same checks as its button, focus shows, and the screens on the way pass axe.
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, rewardNotice } from './steps';
+import { expectAccessible, rewardNotice, untilSettled } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -50,6 +50,7 @@ test('the keyboard alone signs in: Tab to LOG IN, Enter, type, Tab, type, Enter'
   await page.keyboard.press('Enter');
 
   await expect(page.locator('.login-page')).toBeVisible();
+  await untilSettled(page);
   await page.keyboard.press('Tab');
   expect(await focused(page)).toMatchObject({ tag: 'ion-input', label: 'Email' });
   await page.keyboard.type(DEMO_CUSTOMER.email);
@@ -82,6 +83,9 @@ test('Enter sends the sign-in, forgot-password and sign-up forms with the checks
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   const form = page.locator('.login-page');
+  await untilSettled(page);
+  // Keys pressed while the screen is still sliding in are held back, as for a customer.
+  await expect(page.locator('.app-input-shield')).toBeHidden();
 
   // An address that is no address: refused on the phone, as by the button; nothing is sent.
   await form.getByLabel('Email').fill('not-an-address');
@@ -94,6 +98,7 @@ test('Enter sends the sign-in, forgot-password and sign-up forms with the checks
   await form.getByRole('button', { name: 'Forgot Password?' }).click();
   const reset = page.locator('ion-modal');
   await expect(reset.getByText('Please verify your email address')).toBeVisible();
+  await untilSettled(page);
   await reset.getByLabel('Email').fill(DEMO_CUSTOMER.email);
   await reset.getByLabel('Email').press('Enter');
   const sent = await backend.waitForRequest('Customer_controller/forgot_password');
@@ -107,6 +112,7 @@ test('Enter sends the sign-in, forgot-password and sign-up forms with the checks
   await form.getByRole('button', { name: 'Sign Up' }).click();
   const signup = page.locator('.ion-page[data-page="IntroPage3Page"]');
   await expect(signup.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
+  await untilSettled(page);
   await signup.locator('input[placeholder="First Name"]').press('Enter');
   await expect(signup.locator('.signup-error').first()).toBeVisible();
   await expectAccessible(page, 'sign-up with errors');

@@ -40,7 +40,7 @@ const CASES: Array<[string, string]> = [
   ['<img src="http://cdn.test/p.png">', ''],
   ['<img src="data:image/png;base64,iVBORw0KGgo=">', ''],
   ['<img src="x" onerror="alert(1)">', ''],
-  ['<img src="https://cdn.test/p.png" srcset="https://evil.test/s.png 1x" width="900" onload="alert(1)">', '<img src="https://cdn.test/p.png">'],
+  ['<img src="https://cdn.test/p.png" srcset="https://evil.test/s.png 1x" width="900" onload="alert(1)">', '<img src="https://cdn.test/p.png" alt="">'],
   // no id, name, class, style, data- or aria- attribute, no handler
   ['<p id="homecircle1" name="body" class="home-content" style="color:red" data-x="1" aria-hidden="true" onclick="alert(1)">p</p>', '<p>p</p>'],
   ['<h2 id="map">t</h2>', '<h2>t</h2>'],

@@ -4,6 +4,14 @@ import { expect, DEMO_CUSTOMER } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+/**
+ * Waits until the screens have stopped moving and no call is under way: until then
+ * the app holds back taps and the keys that press or send, as it does for a customer.
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect(page.locator('.app-input-shield')).toBeHidden();
+}
+
 /** From the welcome screen to the sign-in form. */
 export async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

@@ -134,6 +134,12 @@ function toIonInput(input: AlertInput): IonAlertInput {
   if (input.checked !== undefined) out.checked = input.checked;
   if (input.disabled !== undefined) out.disabled = input.disabled;
   if (input.attributes) out.attributes = { ...input.attributes };
+  // A typed field of an alert has no label element: it is named by its label or
+  // placeholder (or its name) for assistive technology.
+  const choice = input.type === 'radio' || input.type === 'checkbox';
+  if (!choice && out.attributes?.['aria-label'] === undefined) {
+    out.attributes = { ...out.attributes, 'aria-label': overlayText(input.label ?? input.placeholder ?? input.name) };
+  }
   return out;
 }
 

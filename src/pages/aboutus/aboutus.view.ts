@@ -27,7 +27,8 @@ export function aboutusView(page: AboutusPage): TemplateResult {
     ${titleBar(page, shownText(page.name))}
     <ion-content class="aboutus">
       ${picture ? html`<img class="about-picture" src=${picture} alt="" />` : nothing}
-      <div class="about-body">
+      <!-- Nothing on this screen takes focus: the body does, so that a keyboard can scroll it. -->
+      <div class="about-body" role="region" aria-label="About" tabindex="0">
         ${about
           ? html`<h2 class="about-title venue-rich-text">${safeHtml(about.title)}</h2>
             <div class="about-description venue-rich-text">${safeHtml(about.description)}</div>`
