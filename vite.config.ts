@@ -83,5 +83,10 @@ export default defineConfig({
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // Code shared by later screens (Ionic's runtime among it) stays in shared chunks
+      // instead of moving into the start bundle, which the first screen would wait for.
+      experimental: { chunkOptimization: { mergeCommonChunks: false } },
+    },
   },
 });

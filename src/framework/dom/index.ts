@@ -4,11 +4,12 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
+import type { ComponentDefiner } from '../screen';
 import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
 import { Stack, backTarget } from '../stack';
 import { BackButton } from './back-button';
-import { defineIonicComponents, startIonic } from './ionic';
+import { defineComponents, defineOverlay, ionicRuntime } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
@@ -19,10 +20,12 @@ import './framework.css';
 /** The root component: its template holds the side menu and the root stack's host. */
 export interface RootComponent {
   view(rootHost: TemplateResult): TemplateResult;
+  /** The components of the side menu's contents, loaded the first time the menu is used. */
+  menuComponents?(): Promise<readonly ComponentDefiner[]>;
 }
 
 export interface DomFramework extends FrameworkImpl {
-  /** Settles once the components of the shell and the first screens are defined. */
+  /** Settles once Ionic's runtime is loaded and configured. */
   readonly ready: Promise<void>;
   /** Draws the root component into the app element and keeps every visible screen drawn. */
   mount(root: RootComponent, appElement: HTMLElement): void;
@@ -30,21 +33,18 @@ export interface DomFramework extends FrameworkImpl {
 
 export function createDomFramework(win: Window = window): DomFramework {
   const doc = win.document;
-  let ready = Promise.resolve();
-  try {
-    // Before anything is drawn, so that Ionic's elements are built as themselves.
-    startIonic(win);
-  } catch (err) {
-    reportError('Ionic start', err);
-    ready = Promise.reject(err instanceof Error ? err : new Error(String(err)));
-    ready.catch(() => undefined);
-  }
-  // Everything else, for the overlays and screens that need more than the first screen does.
-  const complete = () => ready.then(defineIonicComponents);
+  // Fetched beside the first screen; that screen's components wait for it, its drawing does not.
+  const ready = ionicRuntime(win).then(() => undefined);
+  ready.catch((err: unknown) => reportError('Ionic start', err));
+  let menuComponents: RootComponent['menuComponents'];
+  const menuDefined = async () => {
+    const [menu, contents] = await Promise.all([import('@ionic/core/components/ion-menu.js'), menuComponents?.() ?? []]);
+    await defineComponents([menu.defineCustomElement, ...contents]);
+  };
   const rootView = new DomStackView(doc, 'app-root-nav');
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
-  const modalView = new DomModalView(doc, complete);
+  const modalView = new DomModalView(doc);
   let root: Stack | undefined;
   let modals: Modals | undefined;
   let navDeps: NavDeps | undefined;
@@ -78,22 +78,13 @@ export function createDomFramework(win: Window = window): DomFramework {
       }
     },
   });
-  let prefetched = false;
-  const onChange = () => {
-    back.sync();
-    // Once the first screen is up, the rest of Ionic loads while the customer looks at it.
-    if (prefetched || !root?.getActive()) return;
-    prefetched = true;
-    // A failure here is reported by whatever needs the components next, and retried then.
-    whenIdle(win, () => {
-      complete().catch(() => undefined);
-    });
-  };
+  // Overlays, modals and the side menu load their components when first used.
+  const onChange = () => back.sync();
 
   return {
     ready,
-    overlays: new DomOverlays(ready, complete),
-    menu: new DomMenu(doc, complete),
+    overlays: new DomOverlays(),
+    menu: new DomMenu(doc, menuDefined),
     createRootNav(deps: NavDeps) {
       navDeps = deps;
       root = new Stack({ ...deps, presenter: rootView, onChange });
@@ -104,6 +95,7 @@ export function createDomFramework(win: Window = window): DomFramework {
       return modals;
     },
     mount(rootComponent: RootComponent, appElement: HTMLElement) {
+      menuComponents = rootComponent.menuComponents?.bind(rootComponent);
       const draw = () => {
         try {
           render(rootComponent.view(html`${rootView.element}`), appElement);
@@ -127,12 +119,4 @@ export function createDomFramework(win: Window = window): DomFramework {
       draw();
     },
   };
-}
-
-/** Runs `fn` once the browser has drawn and has a moment to spare. */
-function whenIdle(win: Window, fn: () => void): void {
-  const idle = (win as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle.call(win, fn, { timeout: 1000 });
-  else win.setTimeout(fn, 200);
 }

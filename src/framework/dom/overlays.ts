@@ -1,11 +1,11 @@
 // Alerts, toasts and loading overlays on @ionic/core's controllers. Every text is
 // handed over as a plain string with Ionic's HTML templates switched off, so a
 // message from the back end is shown as text and never parsed as markup.
-import { alertController, loadingController, toastController } from '@ionic/core/components';
 import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core/components';
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import { requestRedraw } from '../redraw';
+import { defineOverlay } from './ionic';
 import { restoreRootWhenClear } from './root-visibility';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
@@ -16,17 +16,8 @@ import type {
 const DEFAULT_TOAST_MS = 3000;
 
 export class DomOverlays implements Overlays {
-  /**
-   * `ready`: the loading overlay's component is defined (it is one of the first
-   * screen's); `complete()`: every component is, alerts and toasts among them.
-   */
-  constructor(
-    private readonly ready: Promise<void>,
-    private readonly complete: () => Promise<void>,
-  ) {}
-
   async alert(opts: AlertOptions): Promise<AlertRef> {
-    await this.complete();
+    const { alertController } = await defineOverlay('ion-alert');
     const el = await alertController.create({
       header: overlayText(opts.title),
       subHeader: overlayText(opts.subTitle),
@@ -50,7 +41,7 @@ export class DomOverlays implements Overlays {
   }
 
   async toast(opts: ToastOptions): Promise<ToastRef> {
-    await this.complete();
+    const { toastController } = await defineOverlay('ion-toast');
     const el = await toastController.create({
       message: overlayText(opts.message) ?? '',
       duration: opts.duration ?? DEFAULT_TOAST_MS,
@@ -73,7 +64,8 @@ export class DomOverlays implements Overlays {
     // screens below to assistive technology while another overlay is still up).
     let gone = false;
     let shown: Promise<HTMLIonLoadingElement> | undefined;
-    const due = this.ready.then(afterNextFrame).then(() => {
+    const due = defineOverlay('ion-loading').then(async ({ loadingController }) => {
+      await afterNextFrame();
       if (gone) return;
       shown = loadingController.create({ message: overlayText(opts?.content) }).then(async (el) => {
         await el.present();
