@@ -9,7 +9,7 @@ import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
 import { Stack, backTarget } from '../stack';
 import { BackButton } from './back-button';
-import { defineComponents, defineOverlay, ionicRuntime } from './ionic';
+import { defineComponents, ionicRuntime } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
