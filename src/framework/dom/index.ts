@@ -25,20 +25,19 @@ export interface RootComponent {
 }
 
 export interface DomFramework extends FrameworkImpl {
-  /** Settles once Ionic's runtime is loaded and configured. */
-  readonly ready: Promise<void>;
   /** Draws the root component into the app element and keeps every visible screen drawn. */
   mount(root: RootComponent, appElement: HTMLElement): void;
 }
 
 export function createDomFramework(win: Window = window): DomFramework {
   const doc = win.document;
-  // Fetched beside the first screen; that screen's components wait for it, its drawing does not.
-  const ready = ionicRuntime(win).then(() => undefined);
-  ready.catch((err: unknown) => reportError('Ionic start', err));
+  // Ionic's runtime is loaded by the first thing that needs it: a screen's components,
+  // an overlay, the side menu. A screen that draws without it (the welcome screen) comes first.
+  const runtime = () => ionicRuntime(win);
   let menuComponents: RootComponent['menuComponents'];
   const menuDefined = async () => {
     const [menu, contents] = await Promise.all([import('@ionic/core/components/ion-menu.js'), menuComponents?.() ?? []]);
+    await runtime();
     await defineComponents([menu.defineCustomElement, ...contents]);
   };
   const rootView = new DomStackView(doc, 'app-root-nav');
@@ -82,7 +81,6 @@ export function createDomFramework(win: Window = window): DomFramework {
   const onChange = () => back.sync();
 
   return {
-    ready,
     overlays: new DomOverlays(),
     menu: new DomMenu(doc, menuDefined),
     createRootNav(deps: NavDeps) {

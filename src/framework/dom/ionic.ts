@@ -1,9 +1,8 @@
 // Loads @ionic/core from its tree-shakable build, the only copy of Ionic the app
 // loads. The runtime (config and controllers, ./ionic-runtime) is a chunk of its
-// own that starts downloading with the app; each screen's module brings the
+// own, run by the first thing that needs it; each screen's module brings the
 // definers of the components it draws, and the screen shows once those are
 // defined. Overlays and the side menu define theirs the first time they are used.
-// Nothing else of Ionic is fetched at start.
 import type { ComponentDefiner, ScreenComponents } from '../screen';
 import { reportError } from '../errors';
 
@@ -58,7 +57,10 @@ export async function defineOverlay(tag: OverlayTag): Promise<Runtime> {
 export async function screenComponents(components: ScreenComponents | undefined): Promise<void> {
   if (!components) return;
   if (typeof components === 'function') {
-    void components().then(defineComponents).catch((err: unknown) => reportError('Ionic components', err));
+    // After the screen's first frame, so that loading and running Ionic does not hold it up.
+    afterNextFrame(() => {
+      components().then(defineComponents).catch((err: unknown) => reportError('Ionic components', err));
+    });
     return;
   }
   try {
@@ -66,4 +68,22 @@ export async function screenComponents(components: ScreenComponents | undefined)
   } catch (err) {
     reportError('Ionic components', err);
   }
+}
+
+/** Runs `fn` once the next frame has been drawn; a hidden page draws none, so a timer stands in. */
+export function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const timer = setTimeout(run, 100);
+  requestAnimationFrame(() => {
+    // The frame is drawn right after its callbacks have run.
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0);
+  });
 }

@@ -5,7 +5,7 @@ import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from 
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import { requestRedraw } from '../redraw';
-import { defineOverlay } from './ionic';
+import { afterNextFrame, defineOverlay } from './ionic';
 import { restoreRootWhenClear } from './root-visibility';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
@@ -64,8 +64,10 @@ export class DomOverlays implements Overlays {
     // screens below to assistive technology while another overlay is still up).
     let gone = false;
     let shown: Promise<HTMLIonLoadingElement> | undefined;
-    const due = defineOverlay('ion-loading').then(async ({ loadingController }) => {
-      await afterNextFrame();
+    // Its component is loaded only then: a call over by the next frame needs no Ionic at all.
+    const due = new Promise<void>((resolve) => afterNextFrame(resolve)).then(async () => {
+      if (gone) return;
+      const { loadingController } = await defineOverlay('ion-loading');
       if (gone) return;
       shown = loadingController.create({ message: overlayText(opts?.content) }).then(async (el) => {
         await el.present();
@@ -88,20 +90,6 @@ export class DomOverlays implements Overlays {
       },
     };
   }
-}
-
-/** Settles after the next frame has been drawn; a hidden page draws none, so a timer stands in. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => {
-      // The frame is drawn right after its callbacks have run.
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0);
-    });
-  });
 }
 
 function toIonInput(input: AlertInput): IonAlertInput {
