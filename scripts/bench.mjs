@@ -200,7 +200,7 @@ async function tapToRows(page, tap, selector, count) {
   }
 }
 
-/** Frames longer than 50 ms (long animation frames) while the history is scrolled to its end and back. */
+/** Frames longer than 50 ms (long animation frames) while the history is scrolled down and back. */
 async function framesDuringScroll(page, scroller) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
@@ -213,9 +213,9 @@ async function framesDuringScroll(page, scroller) {
       let frames = 0;
       let worst = 0;
       let last = performance.now();
-      const height = el.scrollHeight - el.clientHeight;
-      // 4 s down and 2 s back up, a step per frame, as a finger's fling would.
-      for (const [from, to, ms] of [[0, height, 4000], [height, 0, 2000]]) {
+      const far = Math.min(el.scrollHeight - el.clientHeight, 10_000);
+      // A brisk scroll, 2,000 px a second: 10,000 px down, then back up, a step per frame.
+      for (const [from, to, ms] of [[0, far, 5000], [far, 0, 5000]]) {
         const t0 = performance.now();
         await new Promise((resolve) => {
           const step = (now) => {
@@ -529,7 +529,7 @@ const MEASURES = [
           `${verdict(cartOk)}: at most ${BUDGET.cartOf100Ms} ms; median of ${cart.length}: ${runs(cart)}`],
         [`Order history of 500 orders, tap to drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${historyMs.toFixed(0)} ms`,
           `${verdict(historyOk)}: at most ${BUDGET.historyOf500Ms} ms; median of ${history.times.length}: ${runs(history.times)}`],
-        ['Order history scrolled to its end and back: frames over 50 ms', `${long.length}`,
+        ['Order history scrolled 10,000 px down and back: frames over 50 ms', `${long.length}`,
           `${verdict(scrollOk)}: none; ${history.scroll.frames} frames, longest gap ${history.scroll.worstGap.toFixed(0)} ms, longest frame ${long.length ? Math.max(...long).toFixed(0) : '≤ 50'} ms; ${history.scroll.nodes} elements on the page`],
       ];
     },

@@ -1,6 +1,5 @@
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as ionCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
@@ -13,5 +12,5 @@ import { cartView } from './cart.view';
 import './cart.css';
 
 export default defineScreen(CartPage, cartView, [
-  ionButton, ionButtons, ionCard, ionContent, ionFooter, ionHeader, ionIcon, ionTitle, ionToolbar,
+  ionButton, ionButtons, ionContent, ionFooter, ionHeader, ionIcon, ionTitle, ionToolbar,
 ]);

@@ -1,6 +1,5 @@
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as ionCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
@@ -14,5 +13,5 @@ import { orderListingView } from './order-listing.view';
 import './order-listing.css';
 
 export default defineScreen(OrderListingPage, orderListingView, [
-  ionButton, ionButtons, ionCard, ionContent, ionHeader, ionIcon, ionRefresher, ionRefresherContent, ionTitle, ionToolbar,
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionRefresher, ionRefresherContent, ionTitle, ionToolbar,
 ]);
