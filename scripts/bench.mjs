@@ -423,7 +423,7 @@ async function lighthouseFlows(lh, appUrl) {
         return ms;
       };
       const menuMs = await timed('Order Now to the menu', async () => {
-        await tap('.home-content ion-button', 'Order Now');
+        await tap('.home-content .home-order');
         await tap('.order-settings ion-segment-button', 'PickUp');
         await tap('.order-settings-footer ion-button', 'Save');
       }, () => el('.menu-page .menu-category-header', 'Coffee'));
