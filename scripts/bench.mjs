@@ -9,7 +9,7 @@
 //    timespans over the menu and cart flows;
 //  - the cart with 100 lines and the order history with 500 orders, on the
 //    mobile profile's slowed CPU, with the frames of a scripted scroll.
-// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse]
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,6 +26,9 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
 const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 2, cartOf100Ms: 600, historyOf500Ms: 1200, frameMs: 50 };
 const LIGHTHOUSE = !process.argv.includes('--no-lighthouse');
+const onlyArg = process.argv.indexOf('--only');
+/** `--only <words>`: only the figures whose name holds them, for a quicker look at one. */
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase() : undefined;
 const FIRST_SCREEN_TEXT = 'LOG IN';
 
 // --- build ---------------------------------------------------------------
@@ -340,6 +343,12 @@ async function lighthouseBrowser() {
   return { chrome, browser };
 }
 
+/** The position the dashboard and the order settings ask for, granted as in the browser tests. */
+async function grantPosition(lh, url, page) {
+  await lh.browser.defaultBrowserContext().overridePermissions(new URL(url).origin, ['geolocation']);
+  await page.setGeolocation({ latitude: 40.7128, longitude: -74.006 });
+}
+
 const lhFigures = (lhr) => ({
   performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
   accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
@@ -356,6 +365,7 @@ async function lighthouseMedian(lh, url, { keepStorage = false } = {}) {
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     const page = await lh.browser.newPage();
     try {
+      await grantPosition(lh, url, page);
       const cdp = await page.createCDPSession();
       // A cold cache each time; the stored customer stays when asked to.
       await cdp.send('Network.clearBrowserCache');
@@ -401,6 +411,7 @@ async function lighthouseFlows(lh, appUrl) {
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     const page = await lh.browser.newPage();
     try {
+      await grantPosition(lh, appUrl, page);
       const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
         .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
         .then((h) => h.asElement());
@@ -602,7 +613,10 @@ const ctx = {
 };
 const rows = [];
 try {
-  for (const m of MEASURES) if (!m.skip) rows.push(...(await m.run(ctx)));
+  for (const m of MEASURES) {
+    if (m.skip || (ONLY && !m.name.toLowerCase().includes(ONLY))) continue;
+    rows.push(...(await m.run(ctx)));
+  }
 } finally {
   await browser.close();
   await appServer.close();
