@@ -440,10 +440,13 @@ async function lighthouseFlows(lh, appUrl) {
       }, () => el('.menu-page .menu-category-header', 'Coffee'));
       await tap('.menu-page .menu-category-header', 'Coffee');
       await tap('.menu-page .menu-item-row', 'Cappuccino');
-      await el('.item-page');
+      // A cappuccino needs its size.
+      await tap('.item-page ion-checkbox', 'Large');
       const cartMs = await timed('Add to cart, then the cart', async () => {
         await tap('.item-footer ion-button', 'Add to cart');
         await el('.menu-cart-badge', '1');
+        // The stack takes no push while the item screen is still sliding away.
+        await page.waitForFunction(() => !document.querySelector('.item-page'));
         await tap('.menu-cart-button');
       }, () => el('.cart-line-name', 'Cappuccino'));
       const result = await flow.createFlowResult();
