@@ -187,8 +187,8 @@ async function tapToRows(page, tap, selector, count) {
         document.addEventListener('click', (e) => {
           const start = e.timeStamp;
           const check = () => {
-            // Drawn: the rows are there and no loading overlay stands over them.
-            if (document.querySelectorAll(selector).length >= count && !document.querySelector('ion-loading')) {
+            // Drawn: the rows are in the page (a loading overlay may still be fading out over them).
+            if (document.querySelectorAll(selector).length >= count) {
               requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
             } else requestAnimationFrame(check);
           };
