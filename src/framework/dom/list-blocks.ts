@@ -6,7 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 
 /** Rows per block: few enough that one block coming on screen fits in a frame. */
-const BLOCK_ROWS = 8;
+const BLOCK_ROWS = 6;
 
 /**
  * The rows of `items` in blocks; `rowHeight` is what a row usually takes (margins
