@@ -2,6 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { compressedCopies } from './scripts/compress-plugin';
+import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 
@@ -43,32 +45,71 @@ function appAssets(): Plugin {
   };
 }
 
+const flag = (v: string | undefined) => ['1', 'true', 'yes', 'on'].includes((v ?? '').trim().toLowerCase());
+
 /**
- * Lets the browser fetch a first screen's chunk (and, if asked, its style sheet) along
- * with the entry, instead of only once start-up has asked the registry for it.
+ * Lets the browser fetch the first screen's chunk along with the entry, instead of
+ * only once start-up has asked the registry for it. Which screen comes first
+ * depends on a stored record (the customer, or the kiosk's business), which the
+ * start-up script of index.html reads at once: a script after it preloads the
+ * files of the screen that record leads to, and nothing of the other.
  */
-function preloadFirstScreen(moduleFile: string, withStyles = true): Plugin {
+function preloadFirstScreen(): Plugin {
+  const kiosk = flag(process.env.APP_KIOSK);
+  const marketplace = flag(process.env.APP_MARKETPLACE);
+  // As src/app/app.ts chooses the root.
+  const record = kiosk ? 'business' : 'user';
+  const withRecord = kiosk ? 'before-login' : marketplace ? 'resturant-list' : 'home';
+  const withoutRecord = kiosk ? 'business-login' : 'before-login';
   return {
-    name: `preload-first-screen:${moduleFile}`,
+    name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {});
-        const screen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleFile));
-        if (!screen || screen.type !== 'chunk') {
-          this.warn(`No chunk for ${moduleFile}: the first screen is not preloaded`);
-          return [];
-        }
         const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
         const inEntry = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        // Chunks the entry imports, or that another preload already names, need no link.
-        const scripts = [screen.fileName, ...screen.imports].filter((f) => !inEntry.has(f) && !html.includes(`./${f}"`));
-        const styles = withStyles ? [...(screen.viteMetadata?.importedCss ?? [])] : [];
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-        ];
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        /** A chunk's file, every chunk it imports (transitively) and their style sheets. */
+        const withImports = (fileName: string, into: Set<string>) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) return;
+          into.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const f of chunk.imports) withImports(f, into);
+        };
+        const filesOf = (folder: string): string[] => {
+          const screen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/src/pages/${folder}/${folder}.module.ts`));
+          if (!screen || screen.type !== 'chunk') {
+            this.warn(`No chunk for the ${folder} screen: it is not preloaded`);
+            return [];
+          }
+          const files = new Set<string>();
+          withImports(screen.fileName, files);
+          // A screen that draws before its components has them load next (see before-login.module.ts).
+          for (const f of screen.dynamicImports) withImports(f, files);
+          // What index.html already names is fetched anyway.
+          return [...files].filter((f) => !inEntry.has(f) && !html.includes(`./${f}"`));
+        };
+        const files = { with: filesOf(withRecord), without: filesOf(withoutRecord) };
+        // Style sheets are fetched only: the screen's chunk applies them when it runs.
+        const script = `
+      window.__earlyRecords.then(function (records) {
+        var files = ${JSON.stringify(files)};
+        var stored = records && records[${JSON.stringify(record)}];
+        (stored && typeof stored === 'object' ? files.with : files.without).forEach(function (f) {
+          var link = document.createElement('link');
+          var css = /\\.css$/.test(f);
+          link.rel = css ? 'preload' : 'modulepreload';
+          if (css) link.as = 'style';
+          link.crossOrigin = '';
+          link.href = './' + f;
+          document.head.appendChild(link);
+        });
+      });
+    `;
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
       },
     },
   };
@@ -82,12 +123,16 @@ const appManifest = webAppManifestFile(process.env.APP_NAME || 'Customer App', t
 export default defineConfig({
   envPrefix: 'APP_',
   base: './',
-  plugins: [versionFile(), appAssets(), preloadFirstScreen('/src/pages/before-login/before-login.module.ts'),
-    // A signed-in customer starts on the dashboard: its code comes along, its styles only when it opens.
-    preloadFirstScreen('/src/pages/home/home.module.ts', false), appManifest, offlineCache()],
+  // The policy comes after every plugin that writes into index.html; the copies after every file.
+  plugins: [versionFile(), appAssets(), preloadFirstScreen(), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // Code shared by later screens (Ionic's runtime among it) stays in shared chunks
+      // instead of moving into the start bundle, which the first screen would wait for.
+      experimental: { chunkOptimization: { mergeCommonChunks: false } },
+    },
   },
 });

@@ -94,15 +94,50 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     sendJson(res, 404, { error: 'Not found' });
     return 404;
   }
-  const body = await readFile(file);
   // Only file names that carry a build hash may be cached for good.
   const hashed = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(file);
-  res.writeHead(200, {
+  const encoded = await compressedCopy(file, req.headers['accept-encoding']);
+  const body = await readFile(encoded?.file ?? file);
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': body.length,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+    'Referrer-Policy': 'no-referrer',
+    Vary: 'Accept-Encoding',
+  };
+  if (encoded) headers['Content-Encoding'] = encoded.encoding;
+  if (extname(file).toLowerCase() === '.html') {
+    headers['Content-Security-Policy'] = pagePolicy(await readFile(file, 'utf8'));
+  }
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
   return 200;
+}
+
+/** The build's brotli or gzip copy of a file (file.br, file.gz), when the client takes that encoding. */
+async function compressedCopy(file: string, accepted: string | string[] | undefined): Promise<{ file: string; encoding: string } | undefined> {
+  const takes = new Set(
+    String(accepted ?? '').split(',').map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(?:\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (!takes.has(encoding)) continue;
+    try {
+      if ((await stat(file + suffix)).isFile()) return { file: file + suffix, encoding };
+    } catch {
+      // no copy: try the next
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The page's own content security policy (the build writes it into a meta element)
+ * sent as a header, with what only a header can say: no page may frame the app.
+ */
+export function pagePolicy(html: string): string {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+  return [meta?.[1], "frame-ancestors 'none'"].filter(Boolean).join('; ');
 }

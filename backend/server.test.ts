@@ -1,19 +1,39 @@
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK } from './fixtures/demo';
 import { startTestBackend, DEMO, type TestBackend } from './testing';
 
 let t: TestBackend;
 let dist: string;
+const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
+const PAGE = `<!doctype html><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
+const BIG = 'console.log("a line of the app");\n'.repeat(200);
+
+/** A GET that leaves the body as sent (fetch would decode it). */
+function rawGet(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(`${t.b.url}${path}`, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'demo-dist-'));
   await mkdir(join(dist, 'assets'));
-  await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(dist, 'index.html'), PAGE);
   await writeFile(join(dist, 'version.json'), '{"version":"2.1.0"}');
   await writeFile(join(dist, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
+  // As the build writes them: a brotli and a gzip copy beside the file.
+  await writeFile(join(dist, 'assets', 'big-AbCdEf12.js'), BIG);
+  await writeFile(join(dist, 'assets', 'big-AbCdEf12.js.br'), brotliCompressSync(BIG));
+  await writeFile(join(dist, 'assets', 'big-AbCdEf12.js.gz'), gzipSync(BIG));
   t = await startTestBackend({ staticDir: dist });
 });
 afterAll(() => t.b.close());
@@ -114,6 +134,35 @@ describe('the built app and pictures', () => {
       expect(text).not.toContain('secret');
       expect(text).not.toContain('root:');
     }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s sends the build copy encoded as %s', async (accept, encoding) => {
+    const r = await rawGet('/assets/big-AbCdEf12.js', accept);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['content-type']).toContain('text/javascript');
+    expect(r.headers.vary).toContain('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    const decoded = encoding === 'br' ? brotliDecompressSync(r.body) : encoding === 'gzip' ? gunzipSync(r.body) : r.body;
+    expect(decoded.toString()).toBe(BIG);
+  });
+
+  it('sends a file without a compressed copy as it is', async () => {
+    const r = await rawGet('/assets/index-AbCdEf12.js', 'br, gzip');
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(r.body.toString()).toBe('console.log(1)');
+  });
+
+  it.each(['/', '/index.html', '/some/screen'])('sends the page %s with its own policy, framing refused, no referrer', async (path) => {
+    const r = await fetch(`${t.b.url}${path}`);
+    expect(r.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(r.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(r.headers.get('cache-control')).toBe('no-cache');
   });
 
   it('caches only hashed build files for good', async () => {

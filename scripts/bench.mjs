@@ -4,9 +4,15 @@
 //  - the time from navigation to the first screen (the welcome screen's
 //    "LOG IN") in headless Chromium against the demo back end, next to the same
 //    for a blank page served the same way, as a ratio (medians of several runs);
+//  - Lighthouse 12 (mobile preset, median of three) on the welcome screen and the
+//    signed-in dashboard, beside a minimal Ionic app and the blank page, and its
+//    timespans over the menu and cart flows;
+//  - the cart with 100 lines and the order history with 500 orders, on the
+//    mobile profile's slowed CPU, with the frames of a scripted scroll.
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
-//    arrival to the screen's content drawn (the dashboard, the point store).
-// Usage: node scripts/bench.mjs [--runs 7]
+//    arrival to the screen's content drawn (the dashboard, the point store);
+//  - a menu category of 1,000 items (see bench-large-menu.mjs).
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,11 +25,16 @@ import { largeMenu } from './bench-large-menu.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(root, '.bench', 'dist');
 const BLANK = join(root, '.bench', 'blank');
+const MINIMAL = join(root, '.bench', 'minimal-ionic');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
-const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 3 };
+const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 2, cartOf100Ms: 600, historyOf500Ms: 1200, frameMs: 50 };
 /** A screen is drawn this soon after its reply (median), and sign-in reaches the full dashboard this soon (median). */
 const REPLY_BUDGET = { replyToDrawnMs: 50, signInToDashboardMs: 400 };
+const LIGHTHOUSE = !process.argv.includes('--no-lighthouse');
+const onlyArg = process.argv.indexOf('--only');
+/** `--only <words>`: only the figures whose name holds them, for a quicker look at one. */
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase() : undefined;
 const FIRST_SCREEN_TEXT = 'LOG IN';
 
 // --- build ---------------------------------------------------------------
@@ -78,6 +89,9 @@ const median = (xs) => {
 async function timeToVisible(ctx, url, text, steps, selector) {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  // The moment the text shows is taken in the page, the same way on every page timed:
+  // at the frame after it became visible, whenever the test driver next looks.
+  if (text) await page.addInitScript(watchForText, text);
   const scripts = new Set();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -99,11 +113,25 @@ async function timeToVisible(ctx, url, text, steps, selector) {
     }
     if (selector) await page.locator(selector).first().waitFor({ state: 'attached', timeout: 30_000 });
     else await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    const end = await page.evaluate(() => performance.now());
+    const end = await page.evaluate(async () => (await window.__textShown) ?? performance.now());
     return { ms: end - start, scripts: [...scripts] };
   } finally {
     await context.close();
   }
+}
+
+/** In the page, before anything else: settles with the time of the frame after `text` first shows. */
+function watchForText(text) {
+  window.__textShown = new Promise((resolve) => {
+    const shows = () => [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0
+      && el.textContent.trim() === text && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+    const observer = new MutationObserver(() => {
+      if (!shows()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
 }
 
 /**
@@ -122,6 +150,328 @@ async function medianTimes(ctx, targets) {
     }
   }
   return results.map((r) => ({ median: median(r.times), times: r.times, scripts: r.scripts }));
+}
+
+// --- lists at size (cart of 100 lines, order history of 500 orders) -------
+
+/** Lighthouse's mobile profile slows the CPU 4×; the list figures run under the same. */
+const MOBILE_CPU_SLOWDOWN = 4;
+const LIST_RUNS = 3;
+
+/** Signs the demo customer in and closes the reward notice; leaves the dashboard in view. */
+async function signedInPage(ctx, seed) {
+  seed?.(ctx.listServer.state);
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
+    permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 },
+  });
+  const page = await context.newPage();
+  await page.goto(`${ctx.listServer.url}/`);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.locator('.login-page input[inputmode=email]').fill(ctx.customer.email);
+  await page.locator('.login-page input[type=password]').fill(ctx.customer.password);
+  await page.locator('.login-page').getByRole('button', { name: 'Sign In' }).click();
+  // The demo customer's waiting reward is announced over the dashboard.
+  await page.locator('ion-modal .reward-notification').getByRole('button', { name: 'OK' }).click({ timeout: 30_000 });
+  await page.locator('ion-modal').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await page.locator('.home-content[data-drawn="full"]').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/**
+ * Time in ms from a tap to the frame that shows `count` of `selector`, with the CPU
+ * slowed as on a phone. The clock is read in the page: the tap's own event time, and
+ * the frame after the rows are there.
+ */
+async function tapToRows(page, tap, selector, count) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
+  try {
+    await page.evaluate(({ selector, count }) => {
+      window.__rowsAt = new Promise((resolve) => {
+        document.addEventListener('click', (e) => {
+          const start = e.timeStamp;
+          const check = () => {
+            // Drawn: the rows are in the page (a loading overlay may still be fading out over them).
+            if (document.querySelectorAll(selector).length >= count) {
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }, { capture: true, once: true });
+      });
+    }, { selector, count });
+    await tap();
+    return await page.evaluate(() => window.__rowsAt);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** Frames longer than 50 ms (long animation frames) while the history is scrolled down and back. */
+async function framesDuringScroll(page, scroller) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
+  try {
+    return await page.locator(scroller).evaluate(async (content) => {
+      const el = await content.getScrollElement();
+      const long = [];
+      const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e.duration); });
+      observer.observe({ type: 'long-animation-frame', buffered: false });
+      let frames = 0;
+      let worst = 0;
+      let last = performance.now();
+      const far = Math.min(el.scrollHeight - el.clientHeight, 10_000);
+      // A brisk scroll, 2,000 px a second: 10,000 px down, then back up, a step per frame.
+      for (const [from, to, ms] of [[0, far, 5000], [far, 0, 5000]]) {
+        const t0 = performance.now();
+        await new Promise((resolve) => {
+          const step = (now) => {
+            worst = Math.max(worst, now - last);
+            last = now;
+            frames++;
+            const k = Math.min(1, (now - t0) / ms);
+            el.scrollTop = from + (to - from) * k;
+            if (k < 1) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        });
+      }
+      await new Promise((r) => setTimeout(r, 100));
+      observer.disconnect();
+      return { frames, worstGap: worst, longFrames: long.filter((d) => d > 50) };
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/** An order of `lines` distinct lines, the history's newest, for the reorder into the cart. */
+function bigOrder(template, lines, oId) {
+  const line = template.order_data[0];
+  return {
+    ...template,
+    o_id: oId,
+    order_data: Array.from({ length: lines }, (_, i) => ({ ...line, quantity: 1 + (i % 3), itemInstructions: `Line ${i + 1}` })),
+  };
+}
+
+async function cartOfHundred(ctx) {
+  const { pastOrders } = ctx.fixtures;
+  const times = [];
+  for (let run = 0; run < LIST_RUNS; run++) {
+    const { context, page } = await signedInPage(ctx, (state) => {
+      state.orders = state.orders.filter((o) => o.o_id !== 990);
+      const [delivered] = pastOrders((n) => `${ctx.listServer.url}/demo-assets/${n}`, new Date());
+      state.orders.push(bigOrder(delivered, 100, 990));
+    });
+    try {
+      await page.locator('.home-menu-button').click();
+      await page.locator('ion-menu .side-menu-entry', { hasText: 'Order History' }).click();
+      await page.locator('.order-card').first().click();
+      await page.locator('.order-detail-page').waitFor();
+      await page.locator('ion-toolbar ion-button', { hasText: 'Reorder' }).filter({ visible: true }).click();
+      await page.locator('ion-alert button', { hasText: 'Okay' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await page.locator('.home-cart-button ion-badge').waitFor();
+      await page.waitForTimeout(500);
+      times.push(await tapToRows(page, () => page.locator('.home-cart-button').click(), '.cart-line', 100));
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+async function historyOfFiveHundred(ctx) {
+  const { pastOrders } = ctx.fixtures;
+  const times = [];
+  let scroll;
+  for (let run = 0; run < LIST_RUNS; run++) {
+    const { context, page } = await signedInPage(ctx, (state) => {
+      const asset = (n) => `${ctx.listServer.url}/demo-assets/${n}`;
+      state.orders = [];
+      for (let i = 0; i < 250; i++) {
+        // Every fifth order still on its way, counting down.
+        const [delivered, onItsWay] = pastOrders(asset, new Date(Date.now() - (i % 5 === 0 ? 0 : 3_600_000)));
+        state.orders.push({ ...delivered, o_id: 10_000 + 2 * i }, { ...onItsWay, o_id: 10_001 + 2 * i });
+      }
+    });
+    try {
+      await page.locator('.home-menu-button').click();
+      await page.locator('ion-menu').waitFor();
+      await page.waitForTimeout(400);
+      const entry = page.locator('ion-menu .side-menu-entry', { hasText: 'Order History' });
+      times.push(await tapToRows(page, () => entry.click(), '.order-card-total', 1));
+      await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
+      if (run === LIST_RUNS - 1) {
+        await page.waitForTimeout(1000);
+        scroll = await framesDuringScroll(page, '.order-listing-page');
+        scroll.nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { times, scroll };
+}
+
+// --- Lighthouse: the app beside a minimal Ionic app and a blank page ------
+
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_BUDGET = { performance: 95 };
+const LH_FLAGS = { onlyCategories: ['performance', 'accessibility'], logLevel: 'error', output: 'json' };
+
+/** Builds the peer, a header, a card and three buttons on the same @ionic/core, as the app is built. */
+function buildMinimalIonic() {
+  const r = spawnSync('npx', ['vite', 'build', '--config', 'scripts/minimal-ionic/vite.config.ts', '--logLevel', 'warn'], {
+    cwd: root, env: { ...process.env, APP_OUT_DIR: MINIMAL, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }, encoding: 'utf8',
+  });
+  if (r.status !== 0) {
+    process.stderr.write(`${r.stdout}${r.stderr}`);
+    throw new Error('The minimal Ionic app did not build.');
+  }
+}
+
+/** Chromium for Lighthouse, with a DevTools port Lighthouse and the test driver both use. */
+async function lighthouseBrowser() {
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: ctxChromium(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    logLevel: 'silent',
+  });
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  return { chrome, browser };
+}
+
+/** The position the dashboard and the order settings ask for, granted as in the browser tests. */
+async function grantPosition(lh, url, page) {
+  await lh.browser.defaultBrowserContext().overridePermissions(new URL(url).origin, ['geolocation']);
+  await page.setGeolocation({ latitude: 40.7128, longitude: -74.006 });
+}
+
+const lhFigures = (lhr) => ({
+  performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+  accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+  fcp: lhr.audits['first-contentful-paint']?.numericValue,
+  lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+  tbt: lhr.audits['total-blocking-time']?.numericValue,
+  tti: lhr.audits.interactive?.numericValue,
+});
+
+/** Lighthouse's median run (by performance score, as Lighthouse itself advises) of `LIGHTHOUSE_RUNS` navigations. */
+async function lighthouseMedian(lh, url, { keepStorage = false } = {}) {
+  const { navigation } = await import('lighthouse');
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const page = await lh.browser.newPage();
+    try {
+      await grantPosition(lh, url, page);
+      const cdp = await page.createCDPSession();
+      // A cold cache each time; the stored customer stays when asked to.
+      await cdp.send('Network.clearBrowserCache');
+      const result = await navigation(page, url, { flags: { ...LH_FLAGS, disableStorageReset: keepStorage } });
+      runs.push(lhFigures(result.lhr));
+    } finally {
+      await page.close();
+    }
+  }
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance || a.tti - b.tti);
+  return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((r) => r.performance) };
+}
+
+/** Signs the demo customer in once in the Lighthouse browser, so that the dashboard is the first screen. */
+async function signInForLighthouse(lh, appUrl, customer) {
+  const page = await lh.browser.newPage();
+  try {
+    await page.goto(appUrl);
+    const click = async (selector, text) => {
+      const handle = await page.waitForFunction((s, t) => [...document.querySelectorAll(s)].find((el) => el.textContent.trim() === t && el.checkVisibility()), { timeout: 30_000 }, selector, text);
+      await handle.asElement().click();
+    };
+    await click('ion-button', 'LOG IN');
+    await page.waitForSelector('.login-page input[inputmode=email]', { visible: true });
+    await page.type('.login-page input[inputmode=email]', customer.email);
+    await page.type('.login-page input[type=password]', customer.password);
+    await click('.login-page ion-button', 'Sign In');
+    await page.waitForSelector('.home-content', { timeout: 30_000 });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Lighthouse timespans over two flows on the signed-in dashboard, with the CPU
+ * slowed as in the mobile preset: "Order Now" through the order settings to the
+ * menu, and an item through "Add to cart" to the cart. Median of three by blocking time.
+ */
+async function lighthouseFlows(lh, appUrl) {
+  const { startFlow } = await import('lighthouse');
+  const flags = { ...LH_FLAGS, onlyCategories: ['performance'], throttlingMethod: 'devtools', disableStorageReset: true };
+  const steps = { menu: [], cart: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const page = await lh.browser.newPage();
+    try {
+      await grantPosition(lh, appUrl, page);
+      const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
+        .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
+        .then((h) => h.asElement());
+      const tap = async (selector, text) => (await el(selector, text)).click();
+      const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
+      await page.goto(appUrl);
+      await el('.home-content[data-drawn="full"]');
+      // The reward notice of the demo customer.
+      await tap('ion-modal .reward-notification ion-button', 'OK').catch(() => undefined);
+      await page.waitForFunction(() => !document.querySelector('ion-modal'));
+      const flow = await startFlow(page, { flags });
+      const timed = async (name, act, done) => {
+        await flow.startTimespan({ name });
+        const t0 = Date.now();
+        await act();
+        await done();
+        const ms = Date.now() - t0;
+        await idle();
+        await flow.endTimespan();
+        return ms;
+      };
+      const menuMs = await timed('Order Now to the menu', async () => {
+        await tap('.home-content .home-order');
+        await tap('.order-settings ion-segment-button', 'PickUp');
+        await tap('.order-settings-footer ion-button', 'Save');
+      }, () => el('.menu-page .menu-category-header', 'Coffee'));
+      await tap('.menu-page .menu-category-header', 'Coffee');
+      await tap('.menu-page .menu-item-row', 'Cappuccino');
+      // A cappuccino needs its size.
+      await tap('.item-page ion-checkbox', 'Large');
+      const cartMs = await timed('Add to cart, then the cart', async () => {
+        await tap('.item-footer ion-button', 'Add to cart');
+        await el('.menu-cart-badge', '1');
+        // The stack takes no push while the item screen is still sliding away.
+        await page.waitForFunction(() => !document.querySelector('.item-page'));
+        await tap('.menu-cart-button');
+      }, () => el('.cart-line-name', 'Cappuccino'));
+      const result = await flow.createFlowResult();
+      const [menu, cart] = result.steps.map((s) => s.lhr);
+      for (const [key, lhr, ms] of [['menu', menu, menuMs], ['cart', cart, cartMs]]) {
+        steps[key].push({
+          ms,
+          performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+          tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+          inp: lhr.audits['interaction-to-next-paint']?.numericValue,
+          cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
+        });
+      }
+    } finally {
+      await page.close();
+    }
+  }
+  const med = (runs) => [...runs].sort((a, b) => a.tbt - b.tbt)[Math.floor(runs.length / 2)];
+  return { menu: med(steps.menu), cart: med(steps.cart) };
 }
 
 // --- the figures ---------------------------------------------------------
@@ -198,6 +548,64 @@ const MEASURES = [
     },
   },
   largeMenu,
+  {
+    name: 'Lists at size',
+    run: async (ctx) => {
+      const cart = await cartOfHundred(ctx);
+      const history = await historyOfFiveHundred(ctx);
+      const cartMs = median(cart);
+      const historyMs = median(history.times);
+      const long = history.scroll.longFrames;
+      const cartOk = cartMs <= BUDGET.cartOf100Ms;
+      const historyOk = historyMs <= BUDGET.historyOf500Ms;
+      const scrollOk = long.length === 0;
+      ctx.over ||= !cartOk || !historyOk || !scrollOk;
+      const runs = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+      return [
+        [`Cart of 100 lines, tap to drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${cartMs.toFixed(0)} ms`,
+          `${verdict(cartOk)}: at most ${BUDGET.cartOf100Ms} ms; median of ${cart.length}: ${runs(cart)}`],
+        [`Order history of 500 orders, tap to drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${historyMs.toFixed(0)} ms`,
+          `${verdict(historyOk)}: at most ${BUDGET.historyOf500Ms} ms; median of ${history.times.length}: ${runs(history.times)}`],
+        ['Order history scrolled 10,000 px down and back: frames over 50 ms', `${long.length}`,
+          `${verdict(scrollOk)}: none; ${history.scroll.frames} frames, longest gap ${history.scroll.worstGap.toFixed(0)} ms, longest frame ${long.length ? Math.max(...long).toFixed(0) : '≤ 50'} ms; ${history.scroll.nodes} elements on the page`],
+      ];
+    },
+  },
+  {
+    name: 'Lighthouse',
+    skip: !LIGHTHOUSE,
+    run: async (ctx) => {
+      const lh = await lighthouseBrowser();
+      try {
+        const welcome = await lighthouseMedian(lh, ctx.appUrl);
+        const minimal = await lighthouseMedian(lh, ctx.minimalUrl);
+        const blank = await lighthouseMedian(lh, ctx.blankUrl);
+        await signInForLighthouse(lh, ctx.appUrl, ctx.customer);
+        const dashboard = await lighthouseMedian(lh, ctx.appUrl, { keepStorage: true });
+        const flows = await lighthouseFlows(lh, ctx.appUrl);
+        const s = (ms) => (ms === undefined ? '–' : `${(ms / 1000).toFixed(2)} s`);
+        const row = (label, r, budgeted) => {
+          const ok = r.performance >= LIGHTHOUSE_BUDGET.performance;
+          if (budgeted) ctx.over ||= !ok;
+          return [`Lighthouse ${label}: performance / accessibility`, `${r.performance} / ${r.accessibility}`,
+            `${budgeted ? `${verdict(ok)}: performance at least ${LIGHTHOUSE_BUDGET.performance}; ` : ''}first paint ${s(r.fcp)}, largest paint ${s(r.lcp)}, blocking ${r.tbt.toFixed(0)} ms, interactive ${s(r.tti)}; scores ${r.scores.join(', ')}`];
+        };
+        const flowRow = (label, f) => [`Lighthouse flow, ${label}: performance`, `${f.performance}`,
+          `${(f.ms / 1000).toFixed(2)} s to drawn, blocking ${f.tbt.toFixed(0)} ms, next paint ${f.inp === undefined ? '–' : `${f.inp.toFixed(0)} ms`}, layout shift ${f.cls.toFixed(3)}`];
+        return [
+          row('welcome screen', welcome, true),
+          row('signed-in dashboard', dashboard, true),
+          row('minimal Ionic app (peer)', minimal, false),
+          row('blank page', blank, false),
+          flowRow('Order Now to the menu', flows.menu),
+          flowRow('Add to cart, then the cart', flows.cart),
+        ];
+      } finally {
+        await lh.browser.disconnect();
+        lh.chrome.kill();
+      }
+    },
+  },
 ];
 
 // --- reply to screen drawn ---------------------------------------------------
@@ -254,7 +662,7 @@ async function replyToDrawn(ctx) {
   try {
     await page.goto(ctx.appUrl);
     await page.getByText('LOG IN', { exact: true }).first().click();
-    await page.locator('input[type=email]').first().fill(ctx.customer.email);
+    await page.locator('input[inputmode=email]').first().fill(ctx.customer.email);
     await page.locator('input[type=password]').first().fill(ctx.customer.password);
     const dashboard = await drawnAfterReply(page, () => page.locator('.login-page ion-button.login-submit').first().click(),
       '.home-content[data-drawn="full"]', ['get_banners', 'get_points', 'get_punches_rewards']);
@@ -274,29 +682,43 @@ async function replyToDrawn(ctx) {
 
 console.log('Building the app for the bench (into .bench/dist) ...');
 build();
+if (LIGHTHOUSE) buildMinimalIonic();
 mkdirSync(BLANK, { recursive: true });
 writeFileSync(join(BLANK, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><button>${FIRST_SCREEN_TEXT}</button></body></html>`);
 
 const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
 const { findChromium } = await tsImport('../tests/e2e/chromium.ts', import.meta.url);
 const { DEMO_CUSTOMER } = await tsImport('../backend/fixtures/demo.ts', import.meta.url);
+const { pastOrders } = await tsImport('../backend/fixtures/orders.ts', import.meta.url);
+const ctxChromium = findChromium;
 const quiet = () => {};
 const appServer = await startDemoBackend({ staticDir: OUT, log: quiet });
 const blankServer = await startDemoBackend({ staticDir: BLANK, log: quiet });
+// Its own back end, whose orders the list figures fill.
+const listServer = await startDemoBackend({ staticDir: OUT, log: quiet });
+const minimalServer = LIGHTHOUSE ? await startDemoBackend({ staticDir: MINIMAL, log: quiet }) : undefined;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-const ctx = { browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, customer: DEMO_CUSTOMER, over: false, runs: RUNS };
+const ctx = {
+  browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, minimalUrl: minimalServer && `${minimalServer.url}/`,
+  listServer, fixtures: { pastOrders }, customer: DEMO_CUSTOMER, over: false, runs: RUNS,
+};
 const rows = [];
 try {
-  for (const m of MEASURES) rows.push(...(await m.run(ctx)));
+  for (const m of MEASURES) {
+    if (m.skip || (ONLY && !m.name.toLowerCase().includes(ONLY))) continue;
+    rows.push(...(await m.run(ctx)));
+  }
 } finally {
   await browser.close();
   await appServer.close();
   await blankServer.close();
+  await listServer.close();
+  await minimalServer?.close();
 }
 
 const width = Math.max(...rows.map((r) => r[0].length));

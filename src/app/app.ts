@@ -182,6 +182,11 @@ export class MyApp {
     return scanQR(this.services, { noReply: 'connection-toast', nav: this.nav });
   }
 
+  /** The side menu's components, for the framework to define when the menu is first used. */
+  menuComponents() {
+    return import('./side-menu.components').then((m) => m.default);
+  }
+
   /** The root: the side menu beside the root stack's host. */
   view(rootHost: TemplateResult): TemplateResult {
     return html`

@@ -3,7 +3,7 @@
 // whose default export is its defineScreen(...) record. Registered screens are
 // their own chunks, loaded the first time they are opened and kept; so are the
 // screens of the start bundle, which are opened by class or by their names.
-import { viewOf, type ScreenDef, type ScreenResolver } from '../framework/screen';
+import { screenOf, type ScreenDef, type ScreenResolver } from '../framework/screen';
 import type { PageClass, PageRef } from '../framework/types';
 import { START_BUNDLE_NAMES, folderOf, isPageName, type ScreenName } from './page-names';
 import type { AppServices } from './services';
@@ -100,12 +100,9 @@ export function createScreenResolver(
 }
 
 function byClass(page: PageClass): ScreenDef | undefined {
-  const view = viewOf(page);
-  if (!view) {
-    console.error(`Screen class ${page.pageName} has no view`);
-    return undefined;
-  }
-  return { page, view };
+  const def = screenOf(page);
+  if (!def) console.error(`Screen class ${page.pageName} has no view`);
+  return def;
 }
 
 /** The app's registry over the screens under src/pages. */

@@ -37,6 +37,10 @@ function render(v: unknown): string {
     });
     return ` ${out} `;
   }
+  // A directive that draws what a function returns (guard): that drawing.
+  if (typeof v === 'object' && v !== null && '_$litDirective$' in v && 'values' in v && Array.isArray(v.values)) {
+    return v.values.filter((x): x is () => unknown => typeof x === 'function').map((f) => render(f())).join(' ');
+  }
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 

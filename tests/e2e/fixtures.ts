@@ -30,6 +30,11 @@ interface Fixtures {
   kioskAppUrl: string;
   /** Address of the build whose requests give up after a short deadline (see global-setup). */
   deadlineAppUrl: string;
+  /**
+   * Every content security policy violation the page reports, one line each. A test
+   * fails when any is left at its end; a test that provokes one on purpose empties it.
+   */
+  policyViolations: string[];
 }
 
 async function serve(staticDir: string, name: string, use: (b: DemoBackend) => Promise<void>, testInfo: { status?: string; expectedStatus: string; attach: (n: string, o: { body: string; contentType: string }) => Promise<void> }) {
@@ -47,6 +52,24 @@ async function serve(staticDir: string, name: string, use: (b: DemoBackend) => P
 }
 
 export const test = base.extend<Fixtures>({
+  policyViolations: async ({}, use) => use([]),
+  page: async ({ page, policyViolations }, use) => {
+    // The page's meta element and the server's header carry the same policy: one refusal, two twin reports.
+    const seen = new Set<string>();
+    await page.exposeBinding('__policyViolation', (_source, line: string) => {
+      if (seen.has(line)) return;
+      seen.add(line);
+      policyViolations.push(line);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __policyViolation: (line: string) => void }).__policyViolation;
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+      });
+    });
+    await use(page);
+    expect(policyViolations, 'content security policy violations').toEqual([]);
+  },
   backend: async ({}, use, testInfo) => serve(DIST, 'backend', use, testInfo),
   appUrl: async ({ backend }, use) => use(`${backend.url}/`),
   kioskBackend: async ({}, use, testInfo) => serve(DIST_KIOSK, 'kiosk-backend', use, testInfo),

@@ -32,7 +32,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await attachShot(page, testInfo, name);
 }
 
-test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, backend }, testInfo) => {
+test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, backend, policyViolations }, testInfo) => {
   // The about text arrives with active content slipped in: it must show formatted and run nothing.
   await page.route('**/events/get_aboutus', async (route) => {
     const reply = await route.fetch();
@@ -60,6 +60,10 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(about.locator('.about-description a')).toHaveAttribute('target', '_blank');
   await expect(about.locator('.about-description a')).toHaveAttribute('rel', 'noopener noreferrer');
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  // Parsing the slipped-in handler (to sanitise it) is refused and reported by the policy too; nothing else is.
+  await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
+  expect(policyViolations.every((v) => v.startsWith('script-src-attr blocked inline'))).toBe(true);
+  policyViolations.length = 0;
   await page.waitForLoadState('networkidle');
   await shot(page, testInfo, 'about-us');
   await about.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));

@@ -4,12 +4,13 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
+import type { ComponentDefiner } from '../screen';
 import { InputGuard } from '../input-guard';
 import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
 import { Stack, backTarget } from '../stack';
 import { BackButton } from './back-button';
-import { defineIonicComponents, startIonic } from './ionic';
+import { defineComponents, ionicRuntime } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
@@ -22,32 +23,30 @@ import './framework.css';
 /** The root component: its template holds the side menu and the root stack's host. */
 export interface RootComponent {
   view(rootHost: TemplateResult): TemplateResult;
+  /** The components of the side menu's contents, loaded the first time the menu is used. */
+  menuComponents?(): Promise<readonly ComponentDefiner[]>;
 }
 
 export interface DomFramework extends FrameworkImpl {
-  /** Settles once the components of the shell and the first screens are defined. */
-  readonly ready: Promise<void>;
   /** Draws the root component into the app element and keeps every visible screen drawn. */
   mount(root: RootComponent, appElement: HTMLElement): void;
 }
 
 export function createDomFramework(win: Window = window): DomFramework {
   const doc = win.document;
-  let ready = Promise.resolve();
-  try {
-    // Before anything is drawn, so that Ionic's elements are built as themselves.
-    startIonic(win);
-  } catch (err) {
-    reportError('Ionic start', err);
-    ready = Promise.reject(err instanceof Error ? err : new Error(String(err)));
-    ready.catch(() => undefined);
-  }
-  // Everything else, for the overlays and screens that need more than the first screen does.
-  const complete = () => ready.then(defineIonicComponents);
+  // Ionic's runtime is loaded by the first thing that needs it: a screen's components,
+  // an overlay, the side menu. A screen that draws without it (the welcome screen) comes first.
+  const runtime = () => ionicRuntime(win);
+  let menuComponents: RootComponent['menuComponents'];
+  const menuDefined = async () => {
+    const [menu, contents] = await Promise.all([import('@ionic/core/components/ion-menu.js'), menuComponents?.() ?? []]);
+    await runtime();
+    await defineComponents([menu.defineCustomElement, ...contents]);
+  };
   const rootView = new DomStackView(doc, 'app-root-nav');
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
-  const modalView = new DomModalView(doc, complete);
+  const modalView = new DomModalView(doc);
   const input = new InputGuard();
   let root: Stack | undefined;
   let modals: Modals | undefined;
@@ -82,7 +81,6 @@ export function createDomFramework(win: Window = window): DomFramework {
       }
     },
   });
-  let prefetched = false;
   // Every stack below the top one is covered: the root under any modal, a modal under another.
   const syncCovered = () => {
     const layers = [rootView, ...modalView.views()];
@@ -92,22 +90,15 @@ export function createDomFramework(win: Window = window): DomFramework {
     });
     if (changed) doc.dispatchEvent(new Event(COVERED_EVENT));
   };
+  // Overlays, modals and the side menu load their components when first used.
   const onChange = () => {
     back.sync();
     syncCovered();
-    // Once the first screen is up, the rest of Ionic loads while the customer looks at it.
-    if (prefetched || !root?.getActive()) return;
-    prefetched = true;
-    // A failure here is reported by whatever needs the components next, and retried then.
-    whenIdle(win, () => {
-      complete().catch(() => undefined);
-    });
   };
 
   return {
-    ready,
-    overlays: new DomOverlays(ready, complete, input),
-    menu: new DomMenu(doc, complete),
+    overlays: new DomOverlays(input),
+    menu: new DomMenu(doc, menuDefined),
     input,
     createRootNav(deps: NavDeps) {
       navDeps = deps;
@@ -119,6 +110,7 @@ export function createDomFramework(win: Window = window): DomFramework {
       return modals;
     },
     mount(rootComponent: RootComponent, appElement: HTMLElement) {
+      menuComponents = rootComponent.menuComponents?.bind(rootComponent);
       const draw = () => {
         try {
           render(rootComponent.view(html`${rootView.element}`), appElement);
@@ -143,12 +135,4 @@ export function createDomFramework(win: Window = window): DomFramework {
       draw();
     },
   };
-}
-
-/** Runs `fn` once the browser has drawn and has a moment to spare. */
-function whenIdle(win: Window, fn: () => void): void {
-  const idle = (win as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle.call(win, fn, { timeout: 1000 });
-  else win.setTimeout(fn, 200);
 }

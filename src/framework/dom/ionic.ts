@@ -1,80 +1,89 @@
-// Starts @ionic/core from its tree-shakable build, the only copy of Ionic the app
-// loads. Its config is fixed before any component is defined. What the welcome
-// screen draws is defined at once; every other component (the side menu's, the
-// dashboard's, the overlays') comes from one chunk (./ionic-components), loaded
-// once the first screen is up or as soon as something needs it. Each component
-// more at start costs the welcome screen time before it shows.
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+// Loads @ionic/core from its tree-shakable build, the only copy of Ionic the app
+// loads. The runtime (config and controllers, ./ionic-runtime) is a chunk of its
+// own, run by the first thing that needs it; each screen's module brings the
+// definers of the components it draws, and the screen shows once those are
+// defined. Overlays and the side menu define theirs the first time they are used.
+import type { ComponentDefiner, ScreenComponents } from '../screen';
 import { reportError } from '../errors';
 
-interface IonicConfigApi {
-  set(key: string, value: unknown): void;
-  get(key: string, fallback?: unknown): unknown;
-}
+type Runtime = typeof import('./ionic-runtime');
 
-/** Ionic's settings for this app. Overlay texts are always text, never markup. */
-export const IONIC_CONFIG = {
-  innerHTMLTemplatesEnabled: false,
-  // Navigation is ours: no swipe-back gesture, no hardware back handling by Ionic.
-  swipeBackEnabled: false,
-  hardwareBackButton: false,
-} as const;
+let runtime: Promise<Runtime> | undefined;
 
-/**
- * Config, then the app element and what the welcome screen draws (content,
- * buttons, its loading overlay). The side menu is hidden until it is defined.
- */
-export function startIonic(win: Window = window): void {
-  // Ionic also reads settings from the address (?ionic:…) and session storage; the
-  // ones handed in here win over those, and are set once more below to be sure.
-  initialize({ ...IONIC_CONFIG });
-  const config = (win as unknown as { Ionic?: { config?: IonicConfigApi } }).Ionic?.config;
-  for (const [key, value] of Object.entries(IONIC_CONFIG)) config?.set(key, value);
-  defineApp();
-  defineContent();
-  defineButton();
-  defineLoading();
-}
-
-let allDefined: Promise<void> | undefined;
-let allDone = false;
-
-/** Defines every component the app uses; loads their chunk the first time it is called. */
-export function defineIonicComponents(): Promise<void> {
-  allDefined ??= import('./ionic-components').then(
+/** Ionic's runtime, started (config set) before any component is defined. */
+export function ionicRuntime(win: Window = window): Promise<Runtime> {
+  runtime ??= import('./ionic-runtime').then(
     (mod) => {
-      mod.defineComponents();
-      allDone = true;
+      mod.start(win);
+      return mod;
     },
     (err: unknown) => {
       // A chunk that failed to arrive may arrive on the next try.
-      allDefined = undefined;
+      runtime = undefined;
       throw err;
     },
   );
-  return allDefined;
+  return runtime;
+}
+
+/** Defines components; each definer also defines what its own shadow DOM uses, and skips a tag already defined. */
+export async function defineComponents(definers: readonly ComponentDefiner[]): Promise<void> {
+  await ionicRuntime();
+  for (const define of definers) define();
+}
+
+const OVERLAYS = {
+  'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
+  'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
+  'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
+  'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
+  'ion-popover': () => import('@ionic/core/components/ion-popover.js'),
+} as const;
+
+export type OverlayTag = keyof typeof OVERLAYS;
+
+/** Defines one overlay's component and hands back the runtime with its controllers. */
+export async function defineOverlay(tag: OverlayTag): Promise<Runtime> {
+  const [rt, mod] = await Promise.all([ionicRuntime(), OVERLAYS[tag]()]);
+  mod.defineCustomElement();
+  return rt;
 }
 
 /**
- * Waits until the Ionic elements under `root` are defined, loading the rest of
- * Ionic when one of them is not. A failed load is reported and not waited for.
+ * Gets a screen's components ready before it shows. A list is defined first; a
+ * loader means the screen draws at once as plain styled elements, which Ionic's
+ * upgrade in place once they arrive. A failed load is reported and not waited for.
  */
-export async function whenIonicDefined(root: ParentNode): Promise<void> {
-  if (allDone || !hasUndefinedIonic(root)) return;
+export async function screenComponents(components: ScreenComponents | undefined): Promise<void> {
+  if (!components) return;
+  if (typeof components === 'function') {
+    // After the screen's first frame, so that loading and running Ionic does not hold it up.
+    afterNextFrame(() => {
+      components().then(defineComponents).catch((err: unknown) => reportError('Ionic components', err));
+    });
+    return;
+  }
   try {
-    await defineIonicComponents();
+    await defineComponents(components);
   } catch (err) {
     reportError('Ionic components', err);
   }
 }
 
-function hasUndefinedIonic(root: ParentNode): boolean {
-  for (const el of root.querySelectorAll(':not(:defined)')) {
-    if (el.localName.startsWith('ion-')) return true;
-  }
-  return false;
+/** Runs `fn` once the next frame has been drawn; a hidden page draws none, so a timer stands in. */
+export function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const timer = setTimeout(run, 100);
+  requestAnimationFrame(() => {
+    // The frame is drawn right after its callbacks have run.
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0);
+  });
 }

@@ -1,7 +1,9 @@
 // The side menu host over Ionic's menu controller and the root's <ion-menu>.
-import { menuController } from '@ionic/core/components';
 import { reportError } from '../errors';
+import { ionicRuntime } from './ionic';
 import type { MenuController } from '../types';
+
+type MenuApi = Awaited<ReturnType<typeof ionicRuntime>>['menuController'];
 
 export class DomMenu implements MenuController {
   private opened = false;
@@ -21,15 +23,15 @@ export class DomMenu implements MenuController {
   }
 
   async open(): Promise<void> {
-    await this.call(() => menuController.open());
+    await this.call((menus) => menus.open());
   }
 
   async close(): Promise<void> {
-    await this.call(() => menuController.close());
+    await this.call((menus) => menus.close());
   }
 
   async toggle(): Promise<void> {
-    await this.call(() => menuController.toggle());
+    await this.call((menus) => menus.toggle());
   }
 
   isOpen(): boolean {
@@ -37,13 +39,13 @@ export class DomMenu implements MenuController {
   }
 
   enable(on: boolean): void {
-    void this.call(() => menuController.enable(on));
+    void this.call((menus) => menus.enable(on));
   }
 
-  private async call(fn: () => Promise<unknown>): Promise<void> {
+  private async call(fn: (menus: MenuApi) => Promise<unknown>): Promise<void> {
     try {
       await this.defined();
-      await fn();
+      await fn((await ionicRuntime()).menuController);
     } catch (err) {
       reportError('side menu', err);
     }

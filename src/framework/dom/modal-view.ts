@@ -1,7 +1,7 @@
 // Shows each modal's stack inside an <ion-modal>. Ionic may also close it by
 // itself (backdrop tap, Escape); the modal is then dismissed without data.
-import { modalController } from '@ionic/core/components';
 import type { ModalHandle, ModalPresenter } from '../modals';
+import { defineOverlay } from './ionic';
 import { DomStackView } from './stack-view';
 import { restoreRootWhenClear } from './root-visibility';
 import { shownScreen } from './screen-focus';
@@ -18,11 +18,7 @@ interface Shown {
 export class DomModalView implements ModalPresenter {
   private readonly shown = new Map<ModalHandle, Shown>();
 
-  constructor(
-    private readonly doc: Document,
-    /** Settles once <ion-modal> and what modals show are defined. */
-    private readonly ready: () => Promise<void>,
-  ) {}
+  constructor(private readonly doc: Document) {}
 
   stackPresenter(modal: ModalHandle): DomStackView {
     const view = new DomStackView(this.doc, 'app-modal-nav ion-page');
@@ -38,7 +34,8 @@ export class DomModalView implements ModalPresenter {
   async open(modal: ModalHandle): Promise<void> {
     const shown = this.shown.get(modal);
     if (!shown) return;
-    shown.created = this.ready().then(() => modalController.create({
+    // What the modal's screens draw is theirs to bring; <ion-modal> itself comes with the first modal.
+    shown.created = defineOverlay('ion-modal').then(({ modalController }) => modalController.create({
       component: shown.view.element,
       // The dialog is announced by its screen's title; nameDialog keeps it up to date.
       ...named(dialogTitle(shown.view.element)),

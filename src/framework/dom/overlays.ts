@@ -1,13 +1,13 @@
 // Alerts, toasts and loading overlays on @ionic/core's controllers. Every text is
 // handed over as a plain string with Ionic's HTML templates switched off, so a
 // message from the back end is shown as text and never parsed as markup.
-import { alertController, loadingController, toastController } from '@ionic/core/components';
 import type { AlertButton as IonAlertButton, AlertInput as IonAlertInput } from '@ionic/core/components';
 import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import type { InputGuard } from '../input-guard';
 import { ShownToasts } from '../shown-toasts';
 import { requestRedraw } from '../redraw';
+import { afterNextFrame, defineOverlay } from './ionic';
 import { restoreRootWhenClear } from './root-visibility';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
@@ -22,19 +22,11 @@ export const SPINNER_DELAY_MS = 250;
 export class DomOverlays implements Overlays {
   private readonly toasts = new ShownToasts();
 
-  /**
-   * `ready`: the loading overlay's component is defined (it is one of the first
-   * screen's); `complete()`: every component is, alerts and toasts among them.
-   * `input`: held while a loading overlay is asked for and not dismissed.
-   */
-  constructor(
-    private readonly ready: Promise<void>,
-    private readonly complete: () => Promise<void>,
-    private readonly input?: InputGuard,
-  ) {}
+  /** `input`: held while a loading overlay is asked for and not dismissed. */
+  constructor(private readonly input?: InputGuard) {}
 
   async alert(opts: AlertOptions): Promise<AlertRef> {
-    await this.complete();
+    const { alertController } = await defineOverlay('ion-alert');
     const el = await alertController.create({
       header: overlayText(opts.title),
       subHeader: overlayText(opts.subTitle),
@@ -65,7 +57,7 @@ export class DomOverlays implements Overlays {
     const shown = this.toasts.begin(message);
     if (!shown) return { dismiss: async () => undefined };
     try {
-      await this.complete();
+      const { toastController } = await defineOverlay('ion-toast');
       const el = await toastController.create({
         message,
         duration: opts.duration ?? DEFAULT_TOAST_MS,
@@ -91,11 +83,14 @@ export class DomOverlays implements Overlays {
     // once the screen that asked for it has been drawn. A dismiss before then means
     // it is never made; one after takes it away behind the screen's redraw, once it
     // has appeared (an overlay removed unshown would make Ionic show the screens
-    // below to assistive technology while another overlay is still up).
+    // below to assistive technology while another overlay is still up). Its
+    // component is loaded only then: a quick call needs no Ionic at all.
     const release = this.input?.hold();
     let gone = false;
     let shown: Promise<HTMLIonLoadingElement> | undefined;
-    const due = this.ready.then(() => delay(SPINNER_DELAY_MS)).then(() => {
+    const due = new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => delay(SPINNER_DELAY_MS)).then(async () => {
+      if (gone) return;
+      const { loadingController } = await defineOverlay('ion-loading');
       if (gone) return;
       shown = loadingController.create({ message: overlayText(opts?.content) }).then(async (el) => {
         await el.present();

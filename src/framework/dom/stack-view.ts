@@ -4,7 +4,7 @@
 import { nothing, render } from 'lit-html';
 import { reportError } from '../errors';
 import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
-import { whenIonicDefined } from './ionic';
+import { screenComponents } from './ionic';
 import { markCovered } from './covered';
 import { focusScreen } from './screen-focus';
 
@@ -59,9 +59,10 @@ export class DomStackView implements HostedPresenter {
     const outHost = leaving ? this.hosts.get(leaving) : undefined;
     if (entering && inHost) {
       inHost.classList.toggle('can-go-back', t.index > 0);
+      // A screen waits for its own components only (its chunk brings them), and they are
+      // defined before it is drawn, so that its elements are built as themselves.
+      await screenComponents(entering.def.components);
       this.draw(entering);
-      // A screen drawn before the rest of Ionic has loaded shows once its components are defined.
-      await whenIonicDefined(inHost);
       inHost.classList.remove(HIDDEN);
     }
     if (t.animate && inHost && outHost && inHost !== outHost) {

@@ -1,6 +1,19 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { BranchesAboutusPage } from './branches-aboutus.page';
 import { branchesAboutusView } from './branches-aboutus.view';
 import './branches-aboutus.css';
 
-export default defineScreen(BranchesAboutusPage, branchesAboutusView);
+export default defineScreen(BranchesAboutusPage, branchesAboutusView, [
+  ionButton, ionButtons, ionContent, ionFooter, ionHeader, ionIcon, ionItem, ionLabel, ionList, ionTitle, ionToolbar,
+]);

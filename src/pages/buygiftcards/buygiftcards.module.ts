@@ -1,6 +1,16 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { BuygiftcardsPage } from './buygiftcards.page';
 import { buygiftcardsView } from './buygiftcards.view';
 import './buygiftcards.css';
 
-export default defineScreen(BuygiftcardsPage, buygiftcardsView);
+export default defineScreen(BuygiftcardsPage, buygiftcardsView, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionInput, ionTitle, ionToolbar,
+]);

@@ -2,9 +2,13 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack, basket, close } from 'ionicons/icons';
 import { withCommas } from '../../domain/cart-pricing';
 import { key } from '../../domain/loose';
+import { listBlocks } from '../../framework/dom/list-blocks';
 import type { CartPage } from './cart.page';
 
 type Line = Record<string, unknown>;
+
+/** A line without options, with its margin (cart.css). */
+const LINE_HEIGHT = 100;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -22,10 +26,11 @@ function options(line: Line): TemplateResult | typeof nothing {
   </ul>`;
 }
 
+/** One line: plain elements styled as a card, cheap to draw however many lines there are. */
 function lineCard(page: CartPage, line: Line): TemplateResult {
   const image = page.lineImage(line);
   return html`
-    <ion-card class="cart-line">
+    <div class="cart-line">
       <div class="cart-line-body">
         <div class="cart-line-picture">
           ${typeof image === 'string' && image !== '' ? html`<img src=${image} alt="" />` : nothing}
@@ -39,16 +44,16 @@ function lineCard(page: CartPage, line: Line): TemplateResult {
             : nothing}
         </div>
         <div class="cart-line-side">
-          <ion-button fill="clear" size="small" class="cart-remove" aria-label="Remove ${text(line.menuItem)}"
+          <button type="button" class="cart-remove" aria-label="Remove ${text(line.menuItem)}"
             @click=${() => page.RemoveItem(line)}>
-            <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
-          </ion-button>
+            <img src=${close} alt="" />
+          </button>
           <span class="cart-quantity" aria-label="Quantity">
-            <ion-icon .icon=${basket} aria-hidden="true"></ion-icon>${text(line.quantity)}
+            <img src=${basket} alt="" />${text(line.quantity)}
           </span>
         </div>
       </div>
-    </ion-card>
+    </div>
   `;
 }
 
@@ -123,7 +128,7 @@ export function cartView(page: CartPage): TemplateResult {
       </ion-toolbar>
     </ion-header>
     <ion-content class="cart-content">
-      ${page.lines.map((line) => lineCard(page, line))}
+      ${listBlocks(page.lines, (line) => lineCard(page, line), LINE_HEIGHT)}
       <div class="cart-more">
         <ion-button expand="block" fill="outline" @click=${() => page.AddmoreItem()}>Add More</ion-button>
         <ion-button expand="block" fill="outline" ?disabled=${page.rewardDisabled}

@@ -1,6 +1,18 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { CheckoutProcessPage } from './checkout-process.page';
 import { checkoutProcessView } from './checkout-process.view';
 import './checkout-process.css';
 
-export default defineScreen(CheckoutProcessPage, checkoutProcessView);
+export default defineScreen(CheckoutProcessPage, checkoutProcessView, [
+  ionButton, ionButtons, ionCheckbox, ionContent, ionHeader, ionIcon, ionItem, ionList, ionTitle, ionToolbar,
+]);

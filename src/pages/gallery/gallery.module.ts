@@ -1,6 +1,15 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { GalleryPage } from './gallery.page';
 import { galleryView } from './gallery.view';
 import './gallery.css';
 
-export default defineScreen(GalleryPage, galleryView);
+export default defineScreen(GalleryPage, galleryView, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
+]);

@@ -1,6 +1,20 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as ionSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { GiftcardBannerPage } from './giftcard-banner.page';
 import { giftcardBannerView } from './giftcard-banner.view';
 import './giftcard-banner.css';
 
-export default defineScreen(GiftcardBannerPage, giftcardBannerView);
+export default defineScreen(GiftcardBannerPage, giftcardBannerView, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionInput, ionItem, ionList, ionSelect, ionSelectOption, ionTitle, ionToolbar,
+]);

@@ -1,6 +1,16 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { InstructionModalPage } from './instruction-modal.page';
 import { instructionModalView } from './instruction-modal.view';
 import './instruction-modal.css';
 
-export default defineScreen(InstructionModalPage, instructionModalView);
+export default defineScreen(InstructionModalPage, instructionModalView, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionTextarea, ionTitle, ionToolbar,
+]);

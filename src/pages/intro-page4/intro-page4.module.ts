@@ -1,7 +1,16 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { IntroPage4Page } from './intro-page4.page';
 import { introPage4View } from './intro-page4.view';
 import '../../app/wizard-step.css';
 import './intro-page4.css';
 
-export default defineScreen(IntroPage4Page, introPage4View);
+export default defineScreen(IntroPage4Page, introPage4View, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
+]);

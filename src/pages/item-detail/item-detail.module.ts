@@ -1,6 +1,20 @@
+import { defineCustomElement as ionBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { ItemDetailPage } from './item-detail.page';
 import { itemDetailView } from './item-detail.view';
 import './item-detail.css';
 
-export default defineScreen(ItemDetailPage, itemDetailView);
+export default defineScreen(ItemDetailPage, itemDetailView, [
+  ionBadge, ionButton, ionButtons, ionCheckbox, ionContent, ionFooter, ionHeader, ionIcon, ionItem, ionList, ionTitle, ionToolbar,
+]);

@@ -1,7 +1,12 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineScreen } from '../../framework/screen';
 import { LoginPage } from './login.page';
 import { loginView } from './login.view';
 import '../../app/account-form.css';
 import './login.css';
 
-export default defineScreen(LoginPage, loginView);
+export default defineScreen(LoginPage, loginView, [ionButton, ionCheckbox, ionContent, ionInput, ionItem]);

@@ -1,30 +1,43 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { chevronForward, eyeOffOutline, timeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import type { OrderCard, OrderListingPage, WaitIndicator } from './order-listing.page';
 import { backButton } from '../../app/title-bar.view';
+import { listBlocks } from '../../framework/dom/list-blocks';
 
+// The clock and chevron of every card as plain drawings (the shapes of ionicons'
+// time-outline and chevron-forward), not hundreds of icon components.
+const CLOCK = html`<svg class="order-card-icon" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" stroke-miterlimit="10" stroke-width="32"/><path d="M256 128v144h96" stroke-linecap="round" stroke-linejoin="round" stroke-width="32"/></svg>`;
+const CHEVRON = html`<svg class="order-card-chevron" viewBox="0 0 512 512" aria-hidden="true"><path d="m184 112 144 144-144 144" stroke-linecap="round" stroke-linejoin="round" stroke-width="48"/></svg>`;
+
+/** A card with its margin (order-listing.css). */
+const CARD_HEIGHT = 96;
 const PENDING_COLOUR = '#f79621';
 const OTHER_COLOUR = '#2ecc71';
 
+/**
+ * One order: plain elements styled as a card, so that a history of hundreds stays
+ * cheap to draw, and off-screen cards cost no layout (order-listing.css).
+ */
 function card(page: OrderListingPage, c: OrderCard): TemplateResult {
   const colour = c.pending ? PENDING_COLOUR : OTHER_COLOUR;
   return html`
-    <ion-card class="order-card" button @click=${() => page.detail(c.order)}>
-      <div class="order-card-bar" style=${styleMap({ background: colour })}></div>
-      <div class="order-card-left">
-        <div class="order-card-time">${shownText(c.order.date_time)}</div>
+    <button type="button" class="order-card" @click=${() => page.detail(c.order)}>
+      <span class="order-card-bar" style=${styleMap({ background: colour })}></span>
+      <span class="order-card-left">
+        <span class="order-card-time">${shownText(c.order.date_time)}</span>
         ${c.countdown !== undefined
-          ? html`<div class="order-card-countdown"><ion-icon .icon=${timeOutline} aria-hidden="true"></ion-icon>${c.countdown}</div>`
+          ? html`<span class="order-card-countdown">${CLOCK}${c.countdown}</span>`
           : nothing}
-        <div class="order-card-total">$${shownText(c.order.total)}</div>
-      </div>
-      <div class="order-card-right">
+        <span class="order-card-total">$${shownText(c.order.total)}</span>
+      </span>
+      <span class="order-card-right">
         <span class="order-card-status" style=${styleMap({ color: colour })}>${c.statusText}</span>
-        <ion-icon class="order-card-chevron" .icon=${chevronForward} aria-hidden="true"></ion-icon>
-      </div>
-    </ion-card>
+        ${CHEVRON}
+      </span>
+    </button>
   `;
 }
 
@@ -47,7 +60,11 @@ export function orderListingView(page: OrderListingPage): TemplateResult {
             <p>No Orders Found</p>
           </div>`
         : nothing}
-      <div class="order-listing-cards">${page.cards.map((c) => card(page, c))}</div>
+      <div class="order-listing-cards">
+        ${listBlocks(page.cards, (c) =>
+          // The countdown's tick redraws only the cards whose texts changed.
+          guard([c.order, c.pending, c.statusText, c.countdown], () => card(page, c)), CARD_HEIGHT)}
+      </div>
     </ion-content>
   `;
 }

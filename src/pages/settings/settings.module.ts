@@ -1,6 +1,20 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { SettingsPage } from './settings.page';
 import { settingsView } from './settings.view';
 import './settings.css';
 
-export default defineScreen(SettingsPage, settingsView);
+export default defineScreen(SettingsPage, settingsView, [
+  ionButton, ionButtons, ionContent, ionFooter, ionHeader, ionIcon, ionInput, ionItem, ionLabel, ionList, ionTitle, ionToolbar,
+]);

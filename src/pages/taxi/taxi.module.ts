@@ -1,6 +1,17 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as ionCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { TaxiPage } from './taxi.page';
 import { taxiView } from './taxi.view';
 import './taxi.css';
 
-export default defineScreen(TaxiPage, taxiView);
+export default defineScreen(TaxiPage, taxiView, [
+  ionButton, ionButtons, ionCard, ionCardContent, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
+]);

@@ -1,6 +1,16 @@
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { WalletDetailPage } from './wallet-detail.page';
 import { walletDetailView } from './wallet-detail.view';
 import './wallet-detail.css';
 
-export default defineScreen(WalletDetailPage, walletDetailView);
+export default defineScreen(WalletDetailPage, walletDetailView, [
+  ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionInput, ionTitle, ionToolbar,
+]);

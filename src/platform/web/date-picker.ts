@@ -1,6 +1,6 @@
 // Date and time picking with ion-datetime in a popover, with its own Done and
 // Cancel buttons. Ionic's picker code is loaded on first use, not at start.
-import { popoverController } from '@ionic/core/components';
+import { defineComponents, defineOverlay } from '../../framework/dom/ionic';
 import type { DatePicker, DatePickerOptions } from '../ports';
 import { settled } from './settled';
 
@@ -26,14 +26,14 @@ export function fromLocalIso(value: unknown): Date | undefined {
   return new Date(Number(y), Number(mo) - 1, Number(da), Number(h), Number(mi), Number(s));
 }
 
-/** The two components the picker shows, defined once from their own chunks. */
-async function definePickerComponents(): Promise<void> {
-  const [datetime, popover] = await Promise.all([
+/** The picker and its popover, defined once from their own chunks; hands back the popover controller. */
+async function definePickerComponents() {
+  const [datetime, runtime] = await Promise.all([
     import('@ionic/core/components/ion-datetime.js'),
-    import('@ionic/core/components/ion-popover.js'),
+    defineOverlay('ion-popover'),
   ]);
-  datetime.defineCustomElement();
-  popover.defineCustomElement();
+  await defineComponents([datetime.defineCustomElement]);
+  return runtime.popoverController;
 }
 
 const PRESENTATION = { date: 'date', time: 'time', datetime: 'date-time' } as const;
@@ -45,7 +45,7 @@ export function createWebDatePicker(doc: () => Document = () => document): DateP
     show(opts: DatePickerOptions) {
       return settled(
         (async () => {
-          await definePickerComponents();
+          const popoverController = await definePickerComponents();
           const picker = doc().createElement('ion-datetime');
           picker.presentation = PRESENTATION[opts.mode ?? 'date'];
           picker.showDefaultButtons = true;
