@@ -7,6 +7,8 @@ import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-hea
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
 import { defineScreen } from '../../framework/screen';
 import { AboutusPage } from './aboutus.page';
 import { aboutusView } from './aboutus.view';
@@ -14,5 +16,6 @@ import '../branches-aboutus/branches-aboutus.css';
 import './aboutus.css';
 
 export default defineScreen(AboutusPage, aboutusView, [
+  ionItem, ionLabel,
   ionButton, ionButtons, ionCard, ionCardContent, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
 ]);

@@ -6,11 +6,14 @@ import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.
 import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineScreen } from '../../framework/screen';
 import { BuygiftcardsPage } from './buygiftcards.page';
 import { buygiftcardsView } from './buygiftcards.view';
 import './buygiftcards.css';
 
 export default defineScreen(BuygiftcardsPage, buygiftcardsView, [
+  ionCheckbox, ionItem,
   ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionInput, ionTitle, ionToolbar,
 ]);

@@ -5,11 +5,14 @@ import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-hea
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
 import { defineScreen } from '../../framework/screen';
 import { GalleryPage } from './gallery.page';
 import { galleryView } from './gallery.view';
 import './gallery.css';
 
 export default defineScreen(GalleryPage, galleryView, [
+  ionItem, ionLabel,
   ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
 ]);

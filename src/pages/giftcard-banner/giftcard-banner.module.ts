@@ -10,11 +10,13 @@ import { defineCustomElement as ionSelect } from '@ionic/core/components/ion-sel
 import { defineCustomElement as ionSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineScreen } from '../../framework/screen';
 import { GiftcardBannerPage } from './giftcard-banner.page';
 import { giftcardBannerView } from './giftcard-banner.view';
 import './giftcard-banner.css';
 
 export default defineScreen(GiftcardBannerPage, giftcardBannerView, [
+  ionCheckbox,
   ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionInput, ionItem, ionList, ionSelect, ionSelectOption, ionTitle, ionToolbar,
 ]);

@@ -9,11 +9,14 @@ import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-hea
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
 import { defineScreen } from '../../framework/screen';
 import { ReviewsPage } from './reviews.page';
 import { reviewsView } from './reviews.view';
 import './reviews.css';
 
 export default defineScreen(ReviewsPage, reviewsView, [
+  ionItem, ionLabel,
   ionButton, ionButtons, ionCard, ionCardContent, ionContent, ionFab, ionFabButton, ionHeader, ionIcon, ionTitle, ionToolbar,
 ]);

@@ -10,11 +10,13 @@ import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-labe
 import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineScreen } from '../../framework/screen';
 import { SettingsPage } from './settings.page';
 import { settingsView } from './settings.view';
 import './settings.css';
 
 export default defineScreen(SettingsPage, settingsView, [
+  ionCheckbox,
   ionButton, ionButtons, ionContent, ionFooter, ionHeader, ionIcon, ionInput, ionItem, ionLabel, ionList, ionTitle, ionToolbar,
 ]);
