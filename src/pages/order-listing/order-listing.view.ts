@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { readableFill, type Rgb } from '../../theme/contrast';
 import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { eyeOffOutline } from 'ionicons/icons';
@@ -16,6 +17,8 @@ const CHEVRON = html`<svg class="order-card-chevron" viewBox="0 0 512 512" aria-
 const CARD_HEIGHT = 96;
 const PENDING_COLOUR = '#f79621';
 const OTHER_COLOUR = '#2ecc71';
+/** The card's own white: the status is written in a shade of its colour that reads on it. */
+const CARD_BACKGROUND: Rgb = [255, 255, 255];
 
 /**
  * One order: plain elements styled as a card, so that a history of hundreds stays
@@ -34,7 +37,7 @@ function card(page: OrderListingPage, c: OrderCard): TemplateResult {
         <span class="order-card-total">$${shownText(c.order.total)}</span>
       </span>
       <span class="order-card-right">
-        <span class="order-card-status" style=${styleMap({ color: colour })}>${c.statusText}</span>
+        <span class="order-card-status" style=${styleMap({ color: readableFill(colour, CARD_BACKGROUND) })}>${c.statusText}</span>
         ${CHEVRON}
       </span>
     </button>
