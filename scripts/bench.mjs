@@ -398,6 +398,8 @@ async function signInForLighthouse(lh, appUrl, customer) {
     await page.waitForSelector('.login-page input[inputmode=email]', { visible: true });
     await page.type('.login-page input[inputmode=email]', customer.email);
     await page.type('.login-page input[type=password]', customer.password);
+    // Taps while the sign-in screen is still sliding in are held back by the app.
+    await page.waitForSelector('.app-input-shield', { hidden: true });
     await click('.login-page ion-button', 'Sign In');
     await page.waitForSelector('.home-content', { timeout: 30_000 });
   } finally {
@@ -711,7 +713,13 @@ const rows = [];
 try {
   for (const m of MEASURES) {
     if (m.skip || (ONLY && !m.name.toLowerCase().includes(ONLY))) continue;
-    rows.push(...(await m.run(ctx)));
+    try {
+      rows.push(...(await m.run(ctx)));
+    } catch (err) {
+      // One figure that cannot be taken does not cost the others.
+      ctx.over = true;
+      rows.push([m.name, 'failed', String(err instanceof Error ? err.message : err).split('\n')[0]]);
+    }
   }
 } finally {
   await browser.close();
