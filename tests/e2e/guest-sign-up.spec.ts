@@ -4,20 +4,14 @@
 // guest reach the payment screen (elsewhere the cart asks a guest to sign in first),
 // so this road runs on the kiosk build, where "Done" on the terms goes on to the menu.
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO_KIOSK } from './fixtures';
-import { addToCartAndOpenCart, makeItThree, openLargeOatCappuccino, shot } from './steps';
+import { test, expect } from './fixtures';
+import { addToCartAndOpenCart, makeItThree, openLargeOatCappuccino, shot, kioskGuestToMenu } from './steps';
 
 const rootPages = (page: Page) => page.locator('#ion-view-container-root > .ion-page');
 
 test('guest → payment → Login → Sign Up → terms → on the root stack, the modal closed', async ({ page, kioskAppUrl, kioskBackend }, testInfo) => {
-  await page.goto(kioskAppUrl);
-  const setup = page.locator('.business-login-page');
-  await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
-  await setup.getByLabel('Business ID').fill(DEMO_KIOSK.business_id);
-  await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
-  await setup.getByRole('button', { name: 'Save' }).click();
+  await kioskGuestToMenu(page, kioskAppUrl);
 
-  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
   const item = await openLargeOatCappuccino(page);
   await makeItThree(item);
   await addToCartAndOpenCart(page);

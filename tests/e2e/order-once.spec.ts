@@ -1,8 +1,8 @@
 // An order is taken once, and a phone keeps nothing of one customer for the next.
-import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK, type DemoBackend } from './fixtures';
+import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
 import { hashPassword } from '../../backend/passwords';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts, typeCard } from './steps';
+import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts, typeCard, kioskGuestToMenu } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -147,13 +147,7 @@ test('a remembered card can be forgotten on the payment screen', async ({ page, 
 test('a kiosk customer signed in for one order leaves nothing behind once "Done" is pressed', async ({ page, kioskAppUrl, kioskBackend }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(kioskAppUrl);
-  const setup = page.locator('.business-login-page');
-  await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
-  await setup.getByLabel('Business ID').fill(DEMO_KIOSK.business_id);
-  await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
-  await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
+  await kioskGuestToMenu(page, kioskAppUrl);
   await cappuccinosFromMenu(page);
 
   // Checkout asks whether to sign in; the customer does, for this order.

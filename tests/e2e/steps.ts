@@ -1,6 +1,6 @@
 // Steps several browser tests walk through the same way: signing the demo customer in,
 // choosing pickup in the order settings, putting cappuccinos into the cart, screenshots.
-import { expect, DEMO_CUSTOMER } from './fixtures';
+import { expect, DEMO_CUSTOMER, DEMO_KIOSK } from './fixtures';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
@@ -10,6 +10,17 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
  */
 export async function untilSettled(page: Page): Promise<void> {
   await expect(page.locator('.app-input-shield')).toBeHidden();
+}
+
+/** A fresh kiosk build bound to the demo business, then its guest road into the menu. */
+export async function kioskGuestToMenu(page: Page, kioskAppUrl: string): Promise<void> {
+  await page.goto(kioskAppUrl);
+  const setup = page.locator('.business-login-page');
+  await setup.getByLabel('Username').fill(DEMO_KIOSK.username);
+  await setup.getByLabel('Business ID').fill(DEMO_KIOSK.business_id);
+  await setup.getByLabel('Password').fill(DEMO_KIOSK.password);
+  await setup.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Order Now As Guest' }).click();
 }
 
 /** From the welcome screen to the sign-in form. */
