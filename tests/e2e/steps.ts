@@ -164,9 +164,13 @@ function hostOf(target: readonly unknown[]): unknown {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Slides and fades would be measured half-way (colours mid-blend).
+  // A modal fades in from its own wrapper too, which may start a frame after it is attached.
   await page.waitForFunction(() => document.getAnimations().every((a) => {
     const timing = a.effect?.getComputedTiming();
     return a.playState !== 'running' || timing?.iterations === Infinity;
+  }) && [...document.querySelectorAll('ion-modal')].every((m) => {
+    const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
+    return !wrapper || getComputedStyle(wrapper).opacity === '1';
   }));
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
