@@ -402,6 +402,9 @@ async function signInForLighthouse(lh, appUrl, customer) {
     await page.waitForSelector('.app-input-shield', { hidden: true });
     await click('.login-page ion-button', 'Sign In');
     await page.waitForSelector('.home-content', { timeout: 30_000 });
+  } catch (err) {
+    await page.screenshot({ path: join(root, '.bench', 'lighthouse-sign-in.png') }).catch(() => undefined);
+    throw err;
   } finally {
     await page.close();
   }
@@ -423,7 +426,13 @@ async function lighthouseFlows(lh, appUrl) {
       const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
         .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
         .then((h) => h.asElement());
-      const tap = async (selector, text) => (await el(selector, text)).click();
+      // Taps while a screen is still moving are dropped by the app, as a customer's would be.
+      const settled = () => page.waitForFunction(() => document.querySelector('.app-input-shield')?.hidden !== false, { timeout: 30_000 });
+      const tap = async (selector, text) => {
+        const target = await el(selector, text);
+        await settled();
+        await target.click();
+      };
       const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
       await page.goto(appUrl);
       await el('.home-content[data-drawn="full"]');
