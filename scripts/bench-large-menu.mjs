@@ -20,30 +20,17 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-function largeCategory(origin) {
-  const allDay = Array.from({ length: 7 }, () => ['opened', 'opened']);
-  const items = Array.from({ length: ITEMS }, (_, i) => ({
-    id: String(90000 + i),
-    name: `Dish number ${i + 1}`,
-    tagline: 'A long menu needs a quick screen',
-    description: '',
-    // Each item its own picture address, so that every picture asked for shows in the count.
-    image: `${origin}/demo-assets/item-101.svg?n=${i}`,
-    price: (3 + (i % 20) / 4).toFixed(2),
-    stock_quantity: 25,
-    freeExtras: 0,
-    item_instructions: 1,
-    tax: '8.875',
-    tax_enabled: '1',
-    discount_value: '0',
-    discount_type: '',
-    item_timings: allDay.map((d) => [...d]),
-    extras: [],
-  }));
-  return {
-    category_id: '99', name: CATEGORY, image: '', color: '#2c3e50', dealFlag: 'false', is_birthday: 'false',
-    is_anniversary: 'false', catering_enabled: '0', tax: '8.875', timings: allDay.map((d) => [...d]), items,
-  };
+/** The demo menu's own builders, with 1,000 items in one category. */
+async function largeCategory(origin) {
+  const { category, item } = await tsImport('../backend/fixtures/menu.ts', import.meta.url);
+  const asset = (name) => `${origin}/demo-assets/${name}`;
+  const items = Array.from({ length: ITEMS }, (_, i) => item(asset, String(90000 + i), `Dish number ${i + 1}`,
+    (3 + (i % 20) / 4).toFixed(2), {
+      tagline: 'A long menu needs a quick screen',
+      // Each item its own picture address, so that every picture asked for shows in the count.
+      image: asset(`item-101.svg?n=${i}`),
+    }));
+  return category(asset, '99', CATEGORY, '#2c3e50', items, { image: '' });
 }
 
 /** In the page: records when the large category's header and its first rows are drawn. */
@@ -165,7 +152,7 @@ export const largeMenu = {
     const root = join(import.meta.dirname, '..');
     const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
     const server = await startDemoBackend({ staticDir: join(root, '.bench', 'dist'), log: () => {} });
-    server.state.catalogue.menu.unshift(largeCategory(server.url));
+    server.state.catalogue.menu.unshift(await largeCategory(server.url));
     const runs = [];
     try {
       await oneRun(ctx.browser, `${server.url}/`, false); // warm-up
