@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { countedName, submitOnEnter } from './form-parts.view';
+import { submitOnEnter } from './form-parts.view';
 
 function press(key: string, target: { tagName: string; type?: string } | null, extra: Record<string, boolean> = {}) {
   const submit = vi.fn();
@@ -28,17 +28,5 @@ describe('submitOnEnter', () => {
     expect(sent).toBe(times);
     // A sent form keeps the browser from acting on the key as well.
     expect(prevented).toBe(times);
-  });
-});
-
-describe('countedName', () => {
-  it.each([
-    [0, 'Cart'],
-    [1, 'Cart, 1 item'],
-    [2, 'Cart, 2 items'],
-    [-1, 'Cart'],
-    [Number.NaN, 'Cart'],
-  ])('a count of %s reads as %j', (count, name) => {
-    expect(countedName('Cart', count, 'item')).toBe(name);
   });
 });

@@ -4,7 +4,7 @@ import { arrowBack, cart } from 'ionicons/icons';
 import { shownText } from '../domain/shown';
 import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
 import { pictureSource } from '../domain/outside-address';
-import { countedName } from './form-parts.view';
+import { countedName } from '../domain/counted-name';
 
 /** The header of the offers and birthday screens: back, title and the cart button. */
 export function offerHeader(page: OfferMenuScreen, title: string): TemplateResult {

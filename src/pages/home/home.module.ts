@@ -7,14 +7,11 @@ import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.
 import { defineCustomElement as ionRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as ionRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineScreen } from '../../framework/screen';
 import { HomePage } from './home.page';
 import { homeView } from './home.view';
 import './home.css';
 
 export default defineScreen(HomePage, homeView, [
-  ionCheckbox, ionItem,
   ionBadge, ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionRefresher, ionRefresherContent, ionToolbar,
 ]);

@@ -3,7 +3,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.page';
 import { slider } from '../../app/slider';
-import { countedName } from '../../app/form-parts.view';
+import { countedName } from '../../domain/counted-name';
 import { readableFill } from '../../theme/contrast';
 import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
 import { pictureSource } from '../../domain/outside-address';

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { countedName } from '../../app/form-parts.view';
+import { countedName } from '../../domain/counted-name';
 import { live } from 'lit-html/directives/live.js';
 import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';

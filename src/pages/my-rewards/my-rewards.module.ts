@@ -13,14 +13,11 @@ import { defineCustomElement as ionSegment } from '@ionic/core/components/ion-se
 import { defineCustomElement as ionSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineScreen } from '../../framework/screen';
 import { MyRewardsPage } from './my-rewards.page';
 import { myRewardsView } from './my-rewards.view';
 import './my-rewards.css';
 
 export default defineScreen(MyRewardsPage, myRewardsView, [
-  ionCheckbox, ionItem,
   ionBadge, ionButton, ionButtons, ionCard, ionCardContent, ionContent, ionHeader, ionIcon, ionLabel, ionRefresher, ionRefresherContent, ionSegment, ionSegmentButton, ionTitle, ionToolbar,
 ]);

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { countedName } from '../../app/form-parts.view';
+import { countedName } from '../../domain/counted-name';
 import { cart, eyeOffOutline, star } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import { ringId, type MyRewardsPage, type RefreshIndicator, type RewardsSection } from './my-rewards.page';

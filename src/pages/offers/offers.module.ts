@@ -8,8 +8,6 @@ import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-hea
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as ionCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 import { defineScreen } from '../../framework/screen';
 import { OffersPage } from './offers.page';
 import { offersView } from './offers.view';
@@ -17,6 +15,5 @@ import '../../app/offer-menu-screen.css';
 import './offers.css';
 
 export default defineScreen(OffersPage, offersView, [
-  ionCheckbox, ionItem,
   ionBadge, ionButton, ionButtons, ionCard, ionCardContent, ionContent, ionHeader, ionIcon, ionTitle, ionToolbar,
 ]);
