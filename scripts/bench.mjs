@@ -385,6 +385,9 @@ async function lighthouseMedian(lh, url, { keepStorage = false } = {}) {
   return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((r) => r.performance) };
 }
 
+/** Taps while a screen is still moving are dropped by the app, as a customer's would be: wait them out. */
+const settled = (page) => page.waitForSelector('.app-input-shield', { hidden: true, timeout: 30_000 });
+
 /** Signs the demo customer in once in the Lighthouse browser, so that the dashboard is the first screen. */
 async function signInForLighthouse(lh, appUrl, customer) {
   const page = await lh.browser.newPage();
@@ -398,8 +401,7 @@ async function signInForLighthouse(lh, appUrl, customer) {
     await page.waitForSelector('.login-page input[inputmode=email]', { visible: true });
     await page.type('.login-page input[inputmode=email]', customer.email);
     await page.type('.login-page input[type=password]', customer.password);
-    // Taps while the sign-in screen is still sliding in are held back by the app.
-    await page.waitForSelector('.app-input-shield', { hidden: true });
+    await settled(page);
     await click('.login-page ion-button', 'Sign In');
     await page.waitForSelector('.home-content', { timeout: 30_000 });
   } catch (err) {
@@ -426,11 +428,9 @@ async function lighthouseFlows(lh, appUrl) {
       const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
         .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
         .then((h) => h.asElement());
-      // Taps while a screen is still moving are dropped by the app, as a customer's would be.
-      const settled = () => page.waitForFunction(() => document.querySelector('.app-input-shield')?.hidden !== false, { timeout: 30_000 });
       const tap = async (selector, text) => {
         const target = await el(selector, text);
-        await settled();
+        await settled(page);
         await target.click();
       };
       const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
