@@ -12,7 +12,7 @@
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
 //    arrival to the screen's content drawn (the dashboard, the point store);
 //  - a menu category of 1,000 items (see bench-large-menu.mjs).
-// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse]
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse] [--save-reports]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -36,6 +36,8 @@ const onlyArg = process.argv.indexOf('--only');
 /** `--only <words>`: only the figures whose name holds them, for a quicker look at one. */
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase() : undefined;
 const FIRST_SCREEN_TEXT = 'LOG IN';
+/** `--save-reports`: Lighthouse's whole reports go to .bench/lighthouse-<name>-<run>.json, for a closer look. */
+const SAVE_REPORTS = process.argv.includes('--save-reports');
 
 // --- build ---------------------------------------------------------------
 
@@ -365,7 +367,7 @@ const lhFigures = (lhr) => ({
 });
 
 /** Lighthouse's median run (by performance score, as Lighthouse itself advises) of `LIGHTHOUSE_RUNS` navigations. */
-async function lighthouseMedian(lh, url, { keepStorage = false } = {}) {
+async function lighthouseMedian(lh, url, { keepStorage = false, name = 'page' } = {}) {
   const { navigation } = await import('lighthouse');
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
@@ -377,6 +379,7 @@ async function lighthouseMedian(lh, url, { keepStorage = false } = {}) {
       await cdp.send('Network.clearBrowserCache');
       const result = await navigation(page, url, { flags: { ...LH_FLAGS, disableStorageReset: keepStorage } });
       runs.push(lhFigures(result.lhr));
+      if (SAVE_REPORTS) writeFileSync(join(root, '.bench', `lighthouse-${name}-${i + 1}.json`), JSON.stringify(result.lhr));
     } finally {
       await page.close();
     }
@@ -588,11 +591,11 @@ const MEASURES = [
     run: async (ctx) => {
       const lh = await lighthouseBrowser();
       try {
-        const welcome = await lighthouseMedian(lh, ctx.appUrl);
-        const minimal = await lighthouseMedian(lh, ctx.minimalUrl);
-        const blank = await lighthouseMedian(lh, ctx.blankUrl);
+        const welcome = await lighthouseMedian(lh, ctx.appUrl, { name: 'welcome' });
+        const minimal = await lighthouseMedian(lh, ctx.minimalUrl, { name: 'minimal' });
+        const blank = await lighthouseMedian(lh, ctx.blankUrl, { name: 'blank' });
         await signInForLighthouse(lh, ctx.appUrl, ctx.customer);
-        const dashboard = await lighthouseMedian(lh, ctx.appUrl, { keepStorage: true });
+        const dashboard = await lighthouseMedian(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard' });
         const flows = await lighthouseFlows(lh, ctx.appUrl);
         const s = (ms) => (ms === undefined ? '–' : `${(ms / 1000).toFixed(2)} s`);
         const row = (label, r, budgeted) => {
