@@ -92,7 +92,7 @@ async function timeToVisible(ctx, url, text, steps, selector) {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // The moment the text shows is taken in the page, the same way on every page timed:
-  // at the frame after it became visible, whenever the test driver next looks.
+  // when the browser first painted it.
   if (text) await page.addInitScript(watchForText, text);
   const scripts = new Set();
   page.on('response', (r) => {
@@ -115,6 +115,7 @@ async function timeToVisible(ctx, url, text, steps, selector) {
     }
     if (selector) await page.locator(selector).first().waitFor({ state: 'attached', timeout: 30_000 });
     else await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    if (text && !selector) await onView(page, text);
     const end = await page.evaluate(async () => (await window.__textShown) ?? performance.now());
     return { ms: end - start, scripts: [...scripts] };
   } finally {
@@ -122,18 +123,35 @@ async function timeToVisible(ctx, url, text, steps, selector) {
   }
 }
 
-/** In the page, before anything else: settles with the time of the frame after `text` first shows. */
+/**
+ * In the page, before anything else: settles with the time `text` was first painted,
+ * as the browser reports it (element timing). Each element holding the text is
+ * marked as it is inserted, which costs nothing of the page's own style work.
+ */
 function watchForText(text) {
   window.__textShown = new Promise((resolve) => {
-    const shows = () => [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0
-      && el.textContent.trim() === text && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
-    const observer = new MutationObserver(() => {
-      if (!shows()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const ID = 'bench-first-screen-text';
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === ID) resolve(e.renderTime || e.loadTime);
+    }).observe({ type: 'element', buffered: true });
+    const mark = (el) => {
+      for (const node of [el, ...el.querySelectorAll('*')]) {
+        if (node.childElementCount === 0 && node.textContent.trim() === text) node.setAttribute('elementtiming', ID);
+      }
+    };
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
+    }).observe(document, { subtree: true, childList: true });
   });
+}
+
+/** Throws unless `text` is on view: visible, and no start-up splash over it. */
+async function onView(page, text) {
+  const covered = await page.evaluate(() => {
+    const splash = document.getElementById('splash');
+    return splash !== null && splash.checkVisibility();
+  });
+  if (covered) throw new Error(`"${text}" is drawn, but the splash is still over it.`);
 }
 
 /**

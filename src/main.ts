@@ -4,11 +4,10 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import '@ionic/core/css/padding.css';
-import '@ionic/core/css/flex-utils.css';
-import '@ionic/core/css/display.css';
 import './theme/variables.css';
 import './theme/global.css';
+// index.html may show a copy of the welcome screen before any code has run: its styles come with the page's.
+import './pages/before-login/before-login.css';
 import { createAppServices } from './app/app.module';
 import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';

@@ -8,9 +8,14 @@ export type ComponentDefiner = () => void;
 /**
  * The Ionic components a screen's view draws: their definers, defined before the
  * screen shows; or a loader of them, for a screen whose view is styled to show
- * at once and is upgraded in place when they arrive.
+ * at once and is upgraded in place when they arrive; or `{ load }`, a loader
+ * started once the page is built (its first requests already on their way) and
+ * waited for before the screen shows.
  */
-export type ScreenComponents = readonly ComponentDefiner[] | (() => Promise<readonly ComponentDefiner[]>);
+export type ScreenComponents =
+  | readonly ComponentDefiner[]
+  | (() => Promise<readonly ComponentDefiner[]>)
+  | { readonly load: () => Promise<readonly ComponentDefiner[]> };
 
 export interface ScreenDef<P extends Page = Page> {
   readonly page: PageClass<P>;

@@ -15,12 +15,14 @@ test('the build can be installed: a linked manifest with icons, and an offline c
     expect(res.headers()['content-type']).toContain('image/png');
   }
 
-  // The start files the worker keeps: the entry script, its imports, its style sheet, the index page and the manifest.
+  // The start files the worker keeps: the entry script, its imports, the index page (which holds the
+  // entry's style sheet) and the manifest.
   const worker = await (await page.request.get(new URL('service-worker.js', appUrl).href)).text();
   const html = await (await page.request.get(appUrl)).text();
   const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
-  const style = /<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)"/.exec(html)?.[1];
-  for (const file of [entry, style, 'index.html', 'manifest.webmanifest']) {
+  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  expect(html).toMatch(/<style>[^<]*\.ion-page/);
+  for (const file of [entry, 'index.html', 'manifest.webmanifest']) {
     expect(file).toBeTruthy();
     expect(worker).toContain(`\`${file}\``);
   }

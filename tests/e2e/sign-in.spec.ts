@@ -41,8 +41,16 @@ test('a wrong password is refused, the right one signs in and survives a reload'
   await expect.poll(() => storedTexts(page)).toContain('"udid"');
   expect(await storedTexts(page)).not.toContain(DEMO_CUSTOMER.password);
 
+  // A signed-in customer's start never shows the welcome screen's early copy.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const copy = document.getElementById('first-screen');
+      if (copy && !copy.hidden) Object.assign(window, { copyShown: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
   await page.reload();
   await expect(dashboard(page)).toBeVisible();
+  expect(await page.evaluate(() => 'copyShown' in window)).toBe(false);
   await expect(page.locator('.welcome-page')).toHaveCount(0);
   await expect(page.locator('.login-page')).toHaveCount(0);
 });

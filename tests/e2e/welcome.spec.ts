@@ -17,3 +17,45 @@ test('a cold start with nobody signed in opens the welcome screen', async ({ pag
   expect(welcome.body).toBe(`{"business_id":"${DEMO_BUSINESS.business_id}"}`);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
+
+/** The elements of a screen as tag, own classes and attributes; pictures left out (they come with the replies). */
+function shape(root: Element): string[] {
+  const ionics = /^(md|ios|hydrated|in-toolbar|ion-.*|button(-.*)?|content-.*)$/;
+  return [...root.querySelectorAll('*')].filter((el) => el.tagName !== 'IMG').map((el) => [
+    el.tagName.toLowerCase(),
+    ...[...el.classList].filter((c) => !ionics.test(c)).sort().map((c) => `.${c}`),
+    ...['fill', 'shape', 'expand', 'fullscreen', 'scroll-y'].filter((a) => el.hasAttribute(a)).map((a) => `[${a}=${el.getAttribute(a)}]`),
+    el.tagName === 'ION-BUTTON' ? `:${el.textContent?.trim()}` : '',
+  ].join(''));
+}
+
+/** A style attribute's declarations, by property. */
+const declarations = (style: string | null) => Object.fromEntries((style ?? '').split(';').map((d) => d.trim()).filter(Boolean)
+  .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()]));
+
+test('a new customer sees the welcome screen in the first frame, before any code has run, and a tap then is kept', async ({ page, appUrl }) => {
+  // The app's code is held back until the copy has been looked at and tapped.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+
+  const copy = page.locator('#first-screen');
+  await expect(copy.getByText('LOG IN', { exact: true })).toBeVisible();
+  await expect(page.locator('#splash')).toBeHidden();
+  const palette = await page.evaluate(() => document.documentElement.getAttribute('style'));
+  const copyShape = await copy.evaluate(shape);
+  expect(palette).toContain('--ion-color-primary:');
+  await copy.getByText('LOG IN', { exact: true }).click();
+
+  release();
+  // The tap reaches the real button once the real screen is drawn.
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expect(copy).toHaveCount(0);
+  // The real screen is the copy's double, and the theme start-up computes is the one the copy was drawn in.
+  expect(await page.locator('.ion-page[data-page="BeforeLoginPage"]').evaluate(shape)).toEqual(copyShape);
+  expect(declarations(await page.evaluate(() => document.documentElement.getAttribute('style')))).toEqual(declarations(palette));
+});

@@ -16,6 +16,7 @@ import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
 import { DomStackView } from './stack-view';
 import { shieldInput } from './input-shield';
+import { handOverFirstScreen } from './first-screen';
 import { COVERED_EVENT } from './covered';
 import { listenForUserEvents } from './user-events';
 import './framework.css';
@@ -43,11 +44,12 @@ export function createDomFramework(win: Window = window): DomFramework {
     await runtime();
     await defineComponents([menu.defineCustomElement, ...contents]);
   };
-  const rootView = new DomStackView(doc, 'app-root-nav');
+  const input = new InputGuard();
+  // The copy of the first screen that index.html may show goes once the real one is drawn.
+  const rootView = new DomStackView(doc, 'app-root-nav', (host) => handOverFirstScreen(doc, host, input));
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
   const modalView = new DomModalView(doc);
-  const input = new InputGuard();
   let root: Stack | undefined;
   let modals: Modals | undefined;
   let navDeps: NavDeps | undefined;

@@ -21,9 +21,16 @@ function tagsIn(text: string): string[] {
   return found.filter((tag) => existsSync(join(ionicComponents, `${tag}.js`)));
 }
 
-/** Tags whose definer a file imports from Ionic's tree-shakable build (statically or not). */
+/**
+ * Tags whose definer a file imports from Ionic's tree-shakable build (statically or
+ * not), or a file of its own folder that it loads for them (`import('./x.components')`).
+ */
 function definedBy(file: string): Set<string> {
-  return new Set([...read(file).matchAll(/@ionic\/core\/components\/(ion-[a-z-]+)\.js/g)].map((m) => m[1]));
+  const text = read(file);
+  const own = [...text.matchAll(/import\(\s*'(\.\/[^']+)'\s*\)/g)]
+    .map((m) => resolve(dirname(file), `${m[1]}.ts`))
+    .filter((f) => existsSync(f));
+  return new Set([text, ...own.map(read)].flatMap((t) => [...t.matchAll(/@ionic\/core\/components\/(ion-[a-z-]+)\.js/g)].map((m) => m[1])));
 }
 
 /** The source files a file imports for their code (type-only imports left out). */

@@ -50,9 +50,10 @@ export async function defineOverlay(tag: OverlayTag): Promise<Runtime> {
 }
 
 /**
- * Gets a screen's components ready before it shows. A list is defined first; a
- * loader means the screen draws at once as plain styled elements, which Ionic's
- * upgrade in place once they arrive. A failed load is reported and not waited for.
+ * Gets a screen's components ready before it shows. A list is defined first, and
+ * so are the definers `{ load }` fetches; a bare loader means the screen draws at
+ * once as plain styled elements, which Ionic's upgrade in place once they arrive.
+ * A failed load is reported and not waited for.
  */
 export async function screenComponents(components: ScreenComponents | undefined): Promise<void> {
   if (!components) return;
@@ -64,7 +65,9 @@ export async function screenComponents(components: ScreenComponents | undefined)
     return;
   }
   try {
-    await defineComponents(components);
+    // The runtime comes in parallel with a screen's own components, not after them.
+    const definers = 'load' in components ? (await Promise.all([components.load(), ionicRuntime()]))[0] : components;
+    await defineComponents(definers);
   } catch (err) {
     reportError('Ionic components', err);
   }

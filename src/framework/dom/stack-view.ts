@@ -17,7 +17,8 @@ export class DomStackView implements HostedPresenter {
   private readonly hosts = new Map<StackEntry, HTMLElement>();
   private stack?: Stack;
 
-  constructor(doc: Document, className: string) {
+  /** `onDrawn`: told each time a page has been drawn and shown. */
+  constructor(doc: Document, className: string, private readonly onDrawn?: (host: HTMLElement) => void) {
     this.element = doc.createElement('div');
     this.element.className = `app-nav ${className}`;
     // An <ion-back-button> inside a page goes back on its own stack.
@@ -64,6 +65,7 @@ export class DomStackView implements HostedPresenter {
       await screenComponents(entering.def.components);
       this.draw(entering);
       inHost.classList.remove(HIDDEN);
+      this.onDrawn?.(inHost);
     }
     if (t.animate && inHost && outHost && inHost !== outHost) {
       if (t.direction === 'forward') await slide(inHost, 'translateX(100%)', 'translateX(0)');

@@ -1,17 +1,8 @@
-import { defineCustomElement as ionBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as ionRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as ionRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineScreen } from '../../framework/screen';
 import { HomePage } from './home.page';
 import { homeView } from './home.view';
 import './home.css';
 
-export default defineScreen(HomePage, homeView, [
-  ionBadge, ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionRefresher, ionRefresherContent, ionToolbar,
-]);
+// The dashboard is a signed-in customer's first screen: its requests go out as soon
+// as its own code has run, while its components are still arriving.
+export default defineScreen(HomePage, homeView, { load: () => import('./home.components').then((m) => m.default) });

@@ -9,6 +9,7 @@ import { createWebGeolocation } from './geolocation';
 import { createWebLocationCheck } from './location-check';
 import { createWebSounds } from './sounds';
 import { createWebSplashScreen } from './splash-screen';
+import { localStorageStartHint } from './start-hint';
 import { createWebStatusBar } from './status-bar';
 import { createWebInAppBrowser } from './in-app-browser';
 import { createWebPlatformInfo } from './platform-info';
@@ -38,7 +39,7 @@ export interface WebPlatformDeps {
 export function createWebPlatform(deps: WebPlatformDeps): PlatformServices {
   const appVersion = deps.appVersion ?? (import.meta.env.APP_VERSION as string | undefined);
   return {
-    records: createWebRecordStore(undefined, (globalThis as { __earlyRecords?: EarlyRecords }).__earlyRecords),
+    records: createWebRecordStore(undefined, (globalThis as { __earlyRecords?: EarlyRecords }).__earlyRecords, localStorageStartHint()),
     texts: createWebTextStore(),
     secure: createWebSecureStore(),
     http: createWebHttpClient(),

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createWebRecordStore, type KeyValueBackend } from './record-store';
+import { START_HINT_KEY, localStorageStartHint } from './start-hint';
+
+function memoryStorage(): Storage {
+  const data = new Map<string, string>();
+  return {
+    get length() { return data.size; },
+    clear: () => data.clear(),
+    getItem: (k) => data.get(k) ?? null,
+    key: (i) => [...data.keys()][i] ?? null,
+    removeItem: (k) => void data.delete(k),
+    setItem: (k, v) => void data.set(k, String(v)),
+  };
+}
 
 function mapBackend(): KeyValueBackend & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>();
@@ -59,5 +72,34 @@ describe('web record store', () => {
 
     const failed = createWebRecordStore(backend, Promise.resolve(null));
     await expect(failed.get('user')).resolves.toEqual({ udid: 'from-store' });
+  });
+
+  it('keeps the start hint in step with the customer and business records', async () => {
+    const storage = memoryStorage();
+    const store = createWebRecordStore(mapBackend(), undefined, localStorageStartHint(() => storage));
+    const hint = () => storage.getItem(START_HINT_KEY);
+    const steps: [() => Promise<void>, string | null][] = [
+      [() => store.set('cart', [{ id: 1 }]), null],
+      [() => store.set('user', { udid: 'u1' }), 'user'],
+      [() => store.set('business', { business_id: 'b' }), 'business user'],
+      [() => store.remove('user'), 'business'],
+      // Only a record counts: what start-up would not take for one does not.
+      [() => store.set('user', ['not', 'a', 'record']), 'business'],
+      [() => store.set('user', null), 'business'],
+      [() => store.set('user', { udid: 'u2' }), 'business user'],
+      [() => store.clear(), ''],
+    ];
+    for (const [step, expected] of steps) {
+      await step();
+      expect(hint()).toBe(expected);
+    }
+  });
+
+  it('goes on when the hint cannot be written', async () => {
+    const refusing = () => { throw new Error('storage refused'); };
+    const store = createWebRecordStore(mapBackend(), undefined, localStorageStartHint(refusing));
+    await store.set('user', { udid: 'u1' });
+    await expect(store.get('user')).resolves.toEqual({ udid: 'u1' });
+    await store.remove('user');
   });
 });

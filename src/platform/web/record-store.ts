@@ -3,6 +3,7 @@
 import { clear, del, get, set } from 'idb-keyval';
 import type { RecordStore } from '../ports';
 import { settled } from './settled';
+import type { StartHint } from './start-hint';
 
 /** The few idb-keyval calls the store needs; injected in tests. */
 export interface KeyValueBackend {
@@ -28,7 +29,7 @@ export function toJsonValue(value: unknown): unknown {
 /** Records read by index.html before the app's code arrived, by key; null when that read failed. */
 export type EarlyRecords = Promise<Record<string, unknown> | null>;
 
-export function createWebRecordStore(backend: KeyValueBackend = idbBackend, early?: EarlyRecords): RecordStore {
+export function createWebRecordStore(backend: KeyValueBackend = idbBackend, early?: EarlyRecords, hint?: StartHint): RecordStore {
   // Keys whose early read may still stand in for a read of the store: each serves
   // one read, and any write to the key makes it stale.
   const fresh = new Set<string>(['user', 'business']);
@@ -57,14 +58,17 @@ export function createWebRecordStore(backend: KeyValueBackend = idbBackend, earl
       } catch (err) {
         return settled(Promise.reject(err));
       }
+      hint?.note(key, json !== null && typeof json === 'object' && !Array.isArray(json));
       return settled(backend.set(key, json));
     },
     remove: (key) => {
       fresh.delete(key);
+      hint?.note(key, false);
       return settled(backend.del(key));
     },
     clear: () => {
       fresh.clear();
+      hint?.clear();
       return settled(backend.clear());
     },
   };

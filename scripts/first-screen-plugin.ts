@@ -1,0 +1,186 @@
+// The start of index.html: what the page does before any of the app's code has run.
+//  - It fetches the first screen's files along with the entry, instead of only once
+//    start-up has asked the registry for them. Which screen comes first depends on
+//    a stored record (the customer, or the kiosk's business): the record store keeps
+//    a hint of which are stored in localStorage (src/platform/web/start-hint.ts),
+//    read here while the page is parsed; without a hint, the early read of the
+//    records in index.html decides, and it corrects the hint for the next start.
+//  - For a new customer, it shows a copy of the welcome screen as plain elements
+//    (src/pages/before-login/first-screen.html) in the first frame; the app replaces
+//    it once it has drawn the real one (src/framework/dom/first-screen.ts).
+//  - It puts the theme's readable colours in place at once (src/theme/apply-theme.ts
+//    computes the same at start-up), so that nothing painted first is drawn in the
+//    unshaded colours.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { HINTED_RECORDS, START_HINT_KEY } from '../src/platform/web/start-hint';
+import { FIRST_SCREEN_ID } from '../src/framework/dom/first-screen';
+import { parseColour, type Rgb } from '../src/theme/contrast';
+import { readablePalette } from '../src/theme/palette';
+import { THEME_VARIABLES } from '../src/theme/apply-theme';
+
+/** First screens drawn as plain styled elements before their components arrive (before-login.module.ts). */
+const DRAWS_BEFORE_COMPONENTS = new Set(['before-login']);
+
+/** The style sheets whose :root sets the theme's colours, in the order main.ts imports them. */
+const THEME_SHEETS = ['node_modules/@ionic/core/css/core.css', 'src/theme/variables.css', 'src/theme/global.css'];
+
+const fromRoot = (path: string) => new URL(`../${path}`, import.meta.url);
+
+/** The custom properties set by the top-level `:root` rules of `css`, later ones winning. */
+export function rootVariables(css: string, into: Record<string, string> = {}): Record<string, string> {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '{') depth++;
+    else if (c === '}') depth--;
+    else if (depth === 0 && text.startsWith(':root', i)) {
+      const open = text.indexOf('{', i);
+      const selector = text.slice(i, open).trim();
+      const close = text.indexOf('}', open);
+      if (selector === ':root') {
+        for (const m of text.slice(open + 1, close).matchAll(/(--[\w-]+)\s*:\s*([^;]+)/g)) into[m[1]] = m[2].trim();
+      }
+      i = close;
+    }
+  }
+  return into;
+}
+
+/** The palette applyTheme sets at start-up for the colours of the style sheets, as a style attribute's text. */
+export function stylesheetPalette(sheets: readonly string[]): string {
+  const vars: Record<string, string> = {};
+  for (const css of sheets) rootVariables(css, vars);
+  const input: Record<string, Rgb> = {};
+  for (const v of THEME_VARIABLES) {
+    const colour = vars[v] === undefined ? undefined : parseColour(vars[v]);
+    if (colour) input[v] = colour;
+  }
+  return Object.entries(readablePalette(input)).map(([k, v]) => `${k}: ${v}`).join('; ');
+}
+
+/**
+ * The entry's style sheet written into index.html: the first frame then waits for
+ * no further request, and nor does the start-up script (a script waits for the style
+ * sheets before it). The sheet names no other file, so it reads the same from there.
+ */
+function inlineEntryStyles(html: string, file: (name: string) => { type: string; source?: string | Uint8Array } | undefined): string {
+  return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/index-[\w-]+\.css)">/, (link, name: string) => {
+    const asset = file(name);
+    if (!asset || asset.type !== 'asset' || asset.source === undefined) return link;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    if (/url\(|@import|<\/style/i.test(css)) return link;
+    return `<style>${css}</style>`;
+  });
+}
+
+export function firstScreen(options: { kiosk: boolean; marketplace: boolean }): Plugin {
+  const { kiosk, marketplace } = options;
+  // As src/app/app.ts chooses the root.
+  const record = kiosk ? 'business' : 'user';
+  const withRecord = kiosk ? 'before-login' : marketplace ? 'resturant-list' : 'home';
+  const withoutRecord = kiosk ? 'business-login' : 'before-login';
+  // The kiosk's welcome screen is another one (a video, one button); only a new customer's is copied.
+  const copy = withoutRecord === 'before-login' && !kiosk
+    ? readFileSync(fromRoot('src/pages/before-login/first-screen.html'), 'utf8').trim()
+    : undefined;
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {});
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const inEntry = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        /** A chunk's file, every chunk it imports (transitively) and their style sheets. */
+        const withImports = (fileName: string, into: Set<string>) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || chunk.type !== 'chunk' || into.has(fileName)) return;
+          into.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const f of chunk.imports) withImports(f, into);
+        };
+        // A screen that waits for its components before it shows needs Ionic's runtime too.
+        const runtime = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/framework/dom/ionic-runtime.ts'));
+        const filesOf = (folder: string): string[] => {
+          const screen = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/src/pages/${folder}/${folder}.module.ts`));
+          if (!screen || screen.type !== 'chunk') {
+            this.warn(`No chunk for the ${folder} screen: it is not preloaded`);
+            return [];
+          }
+          const files = new Set<string>();
+          withImports(screen.fileName, files);
+          // Components the screen loads itself (see before-login.module.ts, home.module.ts).
+          for (const f of screen.dynamicImports) withImports(f, files);
+          if (runtime && !DRAWS_BEFORE_COMPONENTS.has(folder)) withImports(runtime.fileName, files);
+          // What index.html already names is fetched anyway.
+          return [...files].filter((f) => !inEntry.has(f) && !html.includes(`./${f}"`));
+        };
+        const files = { with: filesOf(withRecord), without: filesOf(withoutRecord) };
+        const palette = stylesheetPalette(THEME_SHEETS.map((f) => readFileSync(fromRoot(f), 'utf8')));
+        // Style sheets are fetched only: the screen's chunk applies them when it runs.
+        const script = `
+      (function () {
+        document.documentElement.setAttribute('style', ${JSON.stringify(palette)});
+        var files = ${JSON.stringify(files)};
+        var hintKey = ${JSON.stringify(START_HINT_KEY)};
+        var chosen = null;
+        var preloaded = {};
+        // Called with the hint's answer, then with the early read's: the read is right
+        // where the two differ (no hint yet, or storage cleared in part).
+        var choose = function (stored) {
+          if (chosen === stored) return;
+          chosen = stored;
+          (stored ? files.with : files.without).forEach(function (f) {
+            if (preloaded[f]) return;
+            preloaded[f] = true;
+            var link = document.createElement('link');
+            var css = /\\.css$/.test(f);
+            link.rel = css ? 'preload' : 'modulepreload';
+            if (css) link.as = 'style';
+            link.crossOrigin = '';
+            link.href = './' + f;
+            document.head.appendChild(link);
+          });
+          var copy = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
+          var splash = document.getElementById('splash');
+          if (!copy) return;
+          copy.hidden = stored;
+          if (splash) splash.style.display = stored ? '' : 'none';
+        };
+        var copy = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
+        // The first button tapped is handed to the real screen once it is drawn.
+        if (copy) copy.addEventListener('click', function (e) {
+          var button = e.target && e.target.closest && e.target.closest('ion-button, button');
+          if (button && !window.__firstScreenTap) window.__firstScreenTap = button.textContent.trim();
+        });
+        // No hint: a first visit, most likely, so nobody is stored.
+        try {
+          var hint = localStorage.getItem(hintKey);
+          choose(hint !== null && hint.split(' ').indexOf(${JSON.stringify(record)}) >= 0);
+        } catch (e) {}
+        window.__earlyRecords.then(function (records) {
+          // A failed read decides nothing: start-up reads the records again.
+          if (!records) return choose(chosen === true);
+          var stored = ${JSON.stringify([...HINTED_RECORDS])}.filter(function (k) {
+            var v = records[k];
+            return v !== null && typeof v === 'object' && !Array.isArray(v);
+          });
+          choose(stored.indexOf(${JSON.stringify(record)}) >= 0);
+          try { localStorage.setItem(hintKey, stored.sort().join(' ')); } catch (e) {}
+        });
+      })();
+    `;
+        const tags: { tag: string; attrs?: Record<string, string | boolean>; children: string; injectTo: 'body' | 'body-prepend' }[] = [];
+        if (copy) {
+          tags.push({ tag: 'div', attrs: { id: FIRST_SCREEN_ID, class: 'ion-page', hidden: true }, children: copy, injectTo: 'body-prepend' });
+        }
+        tags.push({ tag: 'script', children: script, injectTo: 'body' });
+        return { html: inlineEntryStyles(html, (file) => byName.get(file)), tags };
+      },
+    },
+  };
+}

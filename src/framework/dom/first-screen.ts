@@ -1,0 +1,47 @@
+// A new customer's first screen can be on view before any of the app's code has run:
+// index.html then holds a copy of it as plain elements (#first-screen, written by
+// the build, see vite.config.ts). Once the root stack has drawn the real screen
+// underneath, the copy goes; a tap the customer made on one of its buttons in the
+// meantime is handed to the real screen's button of the same name.
+import type { InputGuard } from '../input-guard';
+
+export const FIRST_SCREEN_ID = 'first-screen';
+
+interface FirstScreenWindow {
+  /** The name of the copy's button tapped first, set by index.html's start-up script. */
+  __firstScreenTap?: string;
+}
+
+/** The button of `host` named `name`: Ionic's or a plain one, by its text. */
+function buttonNamed(host: HTMLElement, name: string): HTMLElement | undefined {
+  return [...host.querySelectorAll<HTMLElement>('ion-button, button')].find((b) => b.textContent?.trim() === name);
+}
+
+/**
+ * Called each time the root stack has drawn a screen into `host`: the first time,
+ * the copy is removed, and its tap (if any) is replayed once input is free again.
+ */
+export function handOverFirstScreen(doc: Document, host: HTMLElement, input: InputGuard): void {
+  const copy = doc.getElementById(FIRST_SCREEN_ID);
+  if (!copy) return;
+  copy.remove();
+  const win = doc.defaultView as (Window & FirstScreenWindow) | null;
+  const tapped = win?.__firstScreenTap;
+  if (!win || !tapped) return;
+  delete win.__firstScreenTap;
+  const replay = () => {
+    // After the frame, so that the screen's own handlers are in place and it is on view.
+    win.requestAnimationFrame(() => {
+      if (host.isConnected && !host.classList.contains('ion-page-hidden')) buttonNamed(host, tapped)?.click();
+    });
+  };
+  if (!input.held) {
+    replay();
+    return;
+  }
+  const stop = input.onChange((held) => {
+    if (held) return;
+    stop();
+    replay();
+  });
+}
