@@ -71,7 +71,9 @@ function inlineEntryStyles(html: string, file: (name: string) => { type: string;
     if (!asset || asset.type !== 'asset' || asset.source === undefined) return link;
     const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
     if (/url\(|@import|<\/style/i.test(css)) return link;
-    return `<style>${css}</style>`;
+    // The link stays, disabled (never fetched), so that code loading a later screen finds
+    // the entry's sheet in place and does not fetch it again.
+    return `<style>${css}</style>\n    <link rel="stylesheet" href="./${name}" disabled>`;
   });
 }
 

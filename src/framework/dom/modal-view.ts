@@ -23,6 +23,8 @@ export class DomModalView implements ModalPresenter {
   stackPresenter(modal: ModalHandle): DomStackView {
     const view = new DomStackView(this.doc, 'app-modal-nav ion-page');
     this.shown.set(modal, { view });
+    // <ion-modal> is fetched while the modal's first screen loads, not after it.
+    defineOverlay('ion-modal').catch(() => undefined);
     return view;
   }
 
