@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 import { firstScreen } from './scripts/first-screen-plugin';
+import { ionicChunks } from './scripts/ionic-chunks';
 
 // Deployment settings are read from APP_* environment variables at build time
 // (see src/app/app-config.ts and .env.example).
@@ -63,9 +64,23 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
-      // Code shared by later screens (Ionic's runtime among it) stays in shared chunks
-      // instead of moving into the start bundle, which the first screen would wait for.
-      experimental: { chunkOptimization: { mergeCommonChunks: false } },
+      output: {
+        // The first screens' Ionic components in a few chunks rather than dozens (scripts/ionic-chunks.ts).
+        codeSplitting: {
+          groups: [{
+            name: ionicChunks({
+              // What src/framework/dom/ionic-runtime.ts takes from Ionic (with the modules Ionic's index
+              // runs for their effects), and the welcome screen's components.
+              'ionic-base': ['ion-app', 'initialize', 'alertController', 'loadingController', 'menuController', 'modalController',
+                'popoverController', 'toastController', 'createGesture', 'getIonPageElement', 'getTimeGivenProgression', 'IonicSafeString',
+                'setupConfig', 'ion-content', 'ion-button'],
+              'ionic-dashboard': ['ion-badge', 'ion-buttons', 'ion-header', 'ion-icon', 'ion-refresher', 'ion-refresher-content', 'ion-toolbar'],
+              'ionic-modal': ['ion-modal'],
+            }),
+            includeDependenciesRecursively: false,
+          }],
+        },
+      },
     },
   },
 });

@@ -156,7 +156,7 @@ describe('start-up', () => {
     expect(t.consoleLines().join('\n')).toContain('update server down');
   });
 
-  it('preloads the three sounds', async () => {
+  it('preloads the three sounds once the first screen is set', async () => {
     const { t, started } = startApp();
     await started;
     expect(t.platform.sounds.preloaded).toEqual([

@@ -39,13 +39,14 @@ export class MyApp {
   start(): Promise<void> {
     const { platform, timers, splash, statusBar } = this.services;
     this.checkCodePush();
-    this.LoadSound();
     // In a browser the profile is wanted at once, before the stored customer is known.
     if (platform.is('core') || platform.is('mobileweb')) this.loadProfile();
     timers.setTimeout(() => splash.hide(), 400);
     statusBar.hide();
     const rooted = this.services.global.caos_flag ? this.startKiosk() : this.startCustomer();
     splash.hide();
+    // No screen plays a sound before the first one is drawn: they load after it, out of its way.
+    void rooted.finally(() => this.LoadSound());
     return rooted;
   }
 

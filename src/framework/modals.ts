@@ -44,6 +44,8 @@ export class ModalHandle implements ModalRef {
 export interface ModalPresenter {
   /** Puts the new modal's stack on screen (called before its first page is built). */
   stackPresenter(modal: ModalHandle): StackPresenter | undefined;
+  /** Fetches what showing a modal needs, ahead of the first one. */
+  prepare?(): void;
   open(modal: ModalHandle): Promise<void>;
   close(modal: ModalHandle): Promise<void>;
 }
@@ -76,6 +78,11 @@ export class Modals implements ModalController {
     this.presenting.push(mark);
     void done.finally(() => this.presenting.splice(this.presenting.indexOf(mark), 1)).catch(() => undefined);
     return done;
+  }
+
+  prepare(page: PageRef): void {
+    this.deps.presenter?.prepare?.();
+    this.deps.resolve(page).catch(() => undefined);
   }
 
   private async open(page: PageRef, name: string, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef> {

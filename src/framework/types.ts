@@ -81,6 +81,11 @@ export interface ModalOptions {
 export interface ModalController {
   /** Presents a screen as a modal, on a stack of its own. */
   present(page: PageRef, params?: NavParamsData, opts?: ModalOptions): Promise<ModalRef>;
+  /**
+   * Fetches a modal's screen and the modal itself ahead, while what decides whether it
+   * opens is still on its way; presenting it then waits for neither. A failure is silent.
+   */
+  prepare(page: PageRef): void;
 }
 
 export interface AlertInput {

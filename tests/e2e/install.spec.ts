@@ -20,7 +20,8 @@ test('the build can be installed: a linked manifest with icons, and an offline c
   const worker = await (await page.request.get(new URL('service-worker.js', appUrl).href)).text();
   const html = await (await page.request.get(appUrl)).text();
   const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
-  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  // Only a disabled link to it stays, which the browser never fetches.
+  expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]* disabled>)/);
   expect(html).toMatch(/<style>[^<]*\.ion-page/);
   for (const file of [entry, 'index.html', 'manifest.webmanifest']) {
     expect(file).toBeTruthy();

@@ -24,8 +24,12 @@ export class DomModalView implements ModalPresenter {
     const view = new DomStackView(this.doc, 'app-modal-nav ion-page');
     this.shown.set(modal, { view });
     // <ion-modal> is fetched while the modal's first screen loads, not after it.
-    defineOverlay('ion-modal').catch(() => undefined);
+    this.prepare();
     return view;
+  }
+
+  prepare(): void {
+    defineOverlay('ion-modal').catch(() => undefined);
   }
 
   /** The stack views of the open modals, for the redraw. */

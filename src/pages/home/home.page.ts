@@ -135,6 +135,8 @@ export class HomePage extends Page {
   // --- requests ---------------------------------------------------------------------------
 
   async reward_notification(): Promise<void> {
+    // The notice opens over the dashboard as it first shows: its screen is fetched meanwhile.
+    this.app.modals.prepare('RewardNotificationPage');
     const res = await this.app.server.reward_notification();
     if (!res.ok) {
       console.error('Reward notifications request failed');
