@@ -7,12 +7,14 @@ import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 import { firstScreen } from './scripts/first-screen-plugin';
-import { ionicChunks } from './scripts/ionic-chunks';
+import { SVG_ICONS_ALIAS, ionicChunks } from './scripts/ionic-chunks';
 
 // Deployment settings are read from APP_* environment variables at build time
 // (see src/app/app-config.ts and .env.example).
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 process.env.APP_VERSION ??= pkg.version;
+// The name index.html shows as the page's title and on its splash (%APP_NAME%), and the manifest's.
+process.env.APP_NAME ||= 'Customer App';
 
 /** Writes version.json beside index.html: the over-the-air update check compares it with the running build. */
 function versionFile(): Plugin {
@@ -52,10 +54,11 @@ const flag = (v: string | undefined) => ['1', 'true', 'yes', 'on'].includes((v ?
 // The web app manifest: the build's name (APP_NAME) and the theme colour index.html sets.
 const indexHtml = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
 const themeColour = /<meta name="theme-color" content="([^"]+)"/.exec(indexHtml)?.[1] ?? '#ee7d10';
-const appManifest = webAppManifestFile(process.env.APP_NAME || 'Customer App', themeColour);
+const appManifest = webAppManifestFile(process.env.APP_NAME, themeColour);
 
 export default defineConfig({
   envPrefix: 'APP_',
+  resolve: { alias: SVG_ICONS_ALIAS },
   base: './',
   // The policy comes after every plugin that writes into index.html; the copies after every file.
   plugins: [versionFile(), appAssets(), firstScreen({ kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE) }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
@@ -68,6 +71,7 @@ export default defineConfig({
         // The first screens' Ionic components in a few chunks rather than dozens (scripts/ionic-chunks.ts).
         codeSplitting: {
           groups: [{
+            debugName: 'ionic',
             name: ionicChunks({
               // What src/framework/dom/ionic-runtime.ts takes from Ionic (with the modules Ionic's index
               // runs for their effects), and the welcome screen's components.

@@ -46,3 +46,6 @@ export function ionicChunks(groups: Readonly<Record<string, readonly string[]>>)
     return owner.get(id.slice(at + '/@ionic/core/components/'.length)) ?? null;
   };
 }
+
+/** `ionicons-svg/<name>.svg`: one icon's own file, which the package's exports do not name. */
+export const SVG_ICONS_ALIAS = { 'ionicons-svg': fileURLToPath(new URL('../node_modules/ionicons/dist/svg', import.meta.url)) };

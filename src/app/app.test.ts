@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { MyApp } from './app';
+import { MyApp, SOUNDS_AFTER_MS } from './app';
 import { createTestApp, type TestAppOptions } from '../testing/harness';
 import { Page } from '../framework/types';
 import type { ScreenResolver } from '../framework/screen';
@@ -156,9 +156,12 @@ describe('start-up', () => {
     expect(t.consoleLines().join('\n')).toContain('update server down');
   });
 
-  it('preloads the three sounds once the first screen is set', async () => {
+  it('preloads the three sounds a while after the first screen is set', async () => {
+    vi.useFakeTimers();
     const { t, started } = startApp();
     await started;
+    expect(t.platform.sounds.preloaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SOUNDS_AFTER_MS);
     expect(t.platform.sounds.preloaded).toEqual([
       { id: 'spinner', asset: 'assets/sounds/Spinner.mp3' },
       { id: 'failure', asset: 'assets/sounds/failure.mp3' },

@@ -20,6 +20,9 @@ const SOUNDS: readonly [id: string, asset: string][] = [
   ['success', 'assets/sounds/success.mp3'],
 ];
 
+/** How long after the first screen is set the sounds load. */
+export const SOUNDS_AFTER_MS = 2000;
+
 export class MyApp {
   readonly sideMenu: SideMenu;
 
@@ -45,8 +48,8 @@ export class MyApp {
     statusBar.hide();
     const rooted = this.services.global.caos_flag ? this.startKiosk() : this.startCustomer();
     splash.hide();
-    // No screen plays a sound before the first one is drawn: they load after it, out of its way.
-    void rooted.finally(() => this.LoadSound());
+    // No screen plays a sound as it first shows: they load a while after it, out of its way.
+    void rooted.finally(() => timers.setTimeout(() => this.LoadSound(), SOUNDS_AFTER_MS));
     return rooted;
   }
 

@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openSignIn, rewardNotice, submitSignIn, expectAccessible } from './steps';
+import { openSignIn, rewardNotice, submitSignIn, expectAccessible, untilSettled } from './steps';
 
 /** The dashboard once its banners, points and punch card have all been drawn. */
 const drawnDashboard = (page: Page) => page.locator('.home-content[data-drawn="full"]');
@@ -18,6 +18,7 @@ test('the demo customer signs in to the dashboard, opens the menu and logs out',
   // The demo customer has a reward waiting: its notice opens over the dashboard.
   const notice = rewardNotice(page);
   await expect(notice.locator('.reward-notification-title').first()).toBeVisible();
+  await untilSettled(page);
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
 

@@ -53,6 +53,7 @@ export async function signInDemoCustomer(page: Page, appUrl: string): Promise<vo
   const notice = rewardNotice(page);
   await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
   await expectAccessible(page, 'reward notice');
+  await untilSettled(page);
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toHaveCount(0);
   // The dashboard is announced again once the notice and the loading overlay are gone.

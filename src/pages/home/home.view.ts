@@ -5,7 +5,7 @@ import { RING_ELEMENT_ID, type HomePage, type RefreshIndicator } from './home.pa
 import { slider } from '../../app/slider';
 import { countedName } from '../../domain/counted-name';
 import { readableFill } from '../../theme/contrast';
-import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from 'ionicons/icons';
+import { cart, cut, gift, menu, pricetags, restaurant, star, trophy, wallet } from './home-icons';
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
 
