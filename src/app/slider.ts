@@ -93,8 +93,11 @@ class SliderDirective extends AsyncDirective {
           loop: opts.loop,
           autoplay: opts.autoplay ?? false,
           pagination: opts.pagination && pager ? { el: pager, clickable: true } : false,
+          // Slides drawn anew are seen; the screens around it are not watched (a covered
+          // dashboard's classes changing would lay the slider out again for nothing):
+          // a change of size, as when its screen shows again, reaches it by its resize observer.
           observer: true,
-          observeParents: true,
+          observeParents: false,
           ...(opts.slidesPerView !== undefined ? { slidesPerView: opts.slidesPerView } : {}),
           ...(opts.spaceBetween !== undefined ? { spaceBetween: opts.spaceBetween } : {}),
         });
