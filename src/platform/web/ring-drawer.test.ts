@@ -83,4 +83,38 @@ describe('web ring drawer', () => {
     expect(arcLength()).toBeCloseTo(2 * Math.PI * 46.5);
     expect(() => ring.draw('circles0', OPTS)).not.toThrow();
   });
+
+  it('waits for an element not yet in the page, draws the latest ring asked for once it is, and gives up after a while', () => {
+    const host = new FakeNode('host');
+    let inPage = false;
+    const doc = {
+      getElementById: (id: string) => (id === 'homecircle1' && inPage ? host : null),
+      createElement: (tag: string) => new FakeNode(tag),
+      createElementNS: (ns: string, tag: string) => new FakeNode(tag, ns),
+    } as unknown as Document;
+    const frames = new Map<number, (t: number) => void>();
+    let next = 0;
+    const ring = createWebRingDrawer({
+      doc: () => doc,
+      raf: (cb) => { frames.set(++next, cb); return next; },
+      caf: (id) => { frames.delete(id); },
+      now: () => 0,
+    });
+    const runFrame = (t: number) => { const due = [...frames.values()]; frames.clear(); due.forEach((f) => f(t)); };
+
+    ring.draw('homecircle1', { ...OPTS, value: 10 });
+    ring.draw('homecircle1', { ...OPTS, value: 100 });
+    expect(frames.size).toBe(1);
+    runFrame(16);
+    inPage = true;
+    runFrame(32);
+    runFrame(1000);
+    expect(host.children).toHaveLength(1);
+    const arc = host.find((n) => n.attrs.class === 'circles-valueStroke')!;
+    expect(Number(arc.attrs['stroke-dasharray'].split(' ')[0])).toBeCloseTo(2 * Math.PI * 46.5);
+
+    ring.draw('elsewhere', OPTS);
+    for (let i = 0; i < 200; i++) runFrame(i);
+    expect(frames.size).toBe(0);
+  });
 });
