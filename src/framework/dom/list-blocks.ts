@@ -6,7 +6,7 @@
 // layout or painting (content-visibility) until it is scrolled near.
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { requestRedraw } from '../redraw';
+import { afterPaint, requestRedraw } from '../redraw';
 
 /** Rows per block: few enough that one block coming on screen fits in a frame. */
 export const BLOCK_ROWS = 6;
@@ -14,12 +14,6 @@ export const BLOCK_ROWS = 6;
 export const FIRST_BLOCKS = 2;
 /** Blocks added by each later drawing. */
 const MORE_BLOCKS = 2;
-
-/** Runs `fn` once the coming frame has been painted. */
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 /** How far one list's drawing has come. */
 class BlockFill {

@@ -8,7 +8,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { requestRedraw } from '../redraw';
+import { afterPaint, requestRedraw } from '../redraw';
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll finds them ready. */
 export const OVERSCAN = 8;
@@ -63,10 +63,10 @@ export class RowWindow {
       this.range = { first: Math.min(this.range.first, count), last: Math.min(count, Math.max(this.range.last, this.firstRows)) };
     }
     // What is drawn above the list may have grown or shrunk with this redraw: look
-    // again once it is in the page.
+    // again once it is on screen, when reading the layout costs nothing more.
     if (this.scroller && !this.measureDue) {
       this.measureDue = true;
-      queueMicrotask(() => {
+      afterPaint(() => {
         this.measureDue = false;
         this.measure();
       });
