@@ -9,9 +9,9 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { afterPaint, requestRedraw } from '../redraw';
 
 /** Rows per block: few enough that one block coming on screen fits in a frame. */
-export const BLOCK_ROWS = 6;
+const BLOCK_ROWS = 6;
 /** Blocks drawn when the list first shows: more than a phone's screenful of rows. */
-export const FIRST_BLOCKS = 2;
+const FIRST_BLOCKS = 2;
 /** Blocks added by each later drawing. */
 const MORE_BLOCKS = 2;
 

@@ -11,7 +11,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { afterPaint, requestRedraw } from '../redraw';
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll finds them ready. */
-export const OVERSCAN = 8;
+const OVERSCAN = 8;
 /** The height taken for the screen before the list's place on it is known: a tall phone's. */
 const FIRST_SCREEN_HEIGHT = 880;
 
