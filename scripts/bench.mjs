@@ -200,30 +200,47 @@ async function signedInPage(ctx, seed) {
 }
 
 /**
- * Time in ms from a tap to the frame that shows `count` of `selector`, with the CPU
- * slowed as on a phone. The clock is read in the page: the tap's own event time, and
- * the frame after the rows are there.
+ * Times in ms from a tap to the frame that shows the list's first screenful, with
+ * the CPU slowed as on a phone: rows of `selector` down past the bottom of the
+ * screen (or all `count` of them), and `alongside` in the page too when given.
+ * Long lists draw only their first screenful at once (the cart adds its other
+ * lines in the frames that follow, the history only ever draws the cards near the
+ * screen), so that is what a customer waits for; `all` is the time until all
+ * `count` rows are in the page, when asked for. The clock is read in the page:
+ * the tap's own event time, and the frame after the rows are there.
  */
-async function tapToRows(page, tap, selector, count) {
+async function tapToRows(page, tap, { selector, count, alongside, all = false }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CPU_SLOWDOWN });
   try {
-    await page.evaluate(({ selector, count }) => {
+    await page.evaluate(({ selector, count, alongside, all }) => {
+      const afterFrame = (resolve, start) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
       window.__rowsAt = new Promise((resolve) => {
         document.addEventListener('click', (e) => {
           const start = e.timeStamp;
+          let allAt;
+          const allIn = new Promise((done) => { allAt = done; });
+          let screenful = false;
           const check = () => {
             // Drawn: the rows are in the page (a loading overlay may still be fading out over them).
-            if (document.querySelectorAll(selector).length >= count) {
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-            } else requestAnimationFrame(check);
+            const rows = document.querySelectorAll(selector);
+            const last = rows[rows.length - 1];
+            if (!screenful && (rows.length >= count || (last && last.getBoundingClientRect().top >= innerHeight))
+              && (!alongside || document.querySelector(alongside))) {
+              screenful = true;
+              afterFrame((ms) => resolve({ ms, all: all ? allIn : undefined }), start);
+            }
+            if (all && rows.length >= count) afterFrame(allAt, start);
+            else if (all || !screenful) requestAnimationFrame(check);
           };
           check();
         }, { capture: true, once: true });
       });
-    }, { selector, count });
+    }, { selector, count, alongside, all });
     await tap();
-    return await page.evaluate(() => window.__rowsAt);
+    const { ms } = await page.evaluate(() => window.__rowsAt);
+    const allMs = all ? await page.evaluate(async () => (await window.__rowsAt).all) : undefined;
+    return { ms, all: allMs };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -297,7 +314,8 @@ async function cartOfHundred(ctx) {
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await page.locator('.home-cart-button ion-badge').waitFor();
       await page.waitForTimeout(500);
-      times.push(await tapToRows(page, () => page.locator('.home-cart-button').click(), '.cart-line', 100));
+      times.push(await tapToRows(page, () => page.locator('.home-cart-button').click(),
+        { selector: '.cart-line', count: 100, alongside: '.cart-bill', all: true }));
     } finally {
       await context.close();
     }
@@ -324,7 +342,7 @@ async function historyOfFiveHundred(ctx) {
       await page.locator('ion-menu').waitFor();
       await page.waitForTimeout(400);
       const entry = page.locator('ion-menu .side-menu-entry', { hasText: 'Order History' });
-      times.push(await tapToRows(page, () => entry.click(), '.order-card-total', 1));
+      times.push((await tapToRows(page, () => entry.click(), { selector: '.order-card', count: 500 })).ms);
       await page.locator('ion-loading').waitFor({ state: 'detached' }).catch(() => undefined);
       if (run === LIST_RUNS - 1) {
         await page.waitForTimeout(1000);
@@ -583,7 +601,9 @@ const MEASURES = [
   {
     name: 'Lists at size',
     run: async (ctx) => {
-      const cart = await cartOfHundred(ctx);
+      const cartRuns = await cartOfHundred(ctx);
+      const cart = cartRuns.map((r) => r.ms);
+      const cartAll = cartRuns.map((r) => r.all);
       const history = await historyOfFiveHundred(ctx);
       const cartMs = median(cart);
       const historyMs = median(history.times);
@@ -594,9 +614,9 @@ const MEASURES = [
       ctx.over ||= !cartOk || !historyOk || !scrollOk;
       const runs = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
       return [
-        [`Cart of 100 lines, tap to drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${cartMs.toFixed(0)} ms`,
-          `${verdict(cartOk)}: at most ${BUDGET.cartOf100Ms} ms; median of ${cart.length}: ${runs(cart)}`],
-        [`Order history of 500 orders, tap to drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${historyMs.toFixed(0)} ms`,
+        [`Cart of 100 lines, tap to first screenful and bill drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${cartMs.toFixed(0)} ms`,
+          `${verdict(cartOk)}: at most ${BUDGET.cartOf100Ms} ms; median of ${cart.length}: ${runs(cart)}; all 100 lines in the page after ${median(cartAll).toFixed(0)} ms (${runs(cartAll)})`],
+        [`Order history of 500 orders, tap to first screenful drawn (CPU ${MOBILE_CPU_SLOWDOWN}× slower)`, `${historyMs.toFixed(0)} ms`,
           `${verdict(historyOk)}: at most ${BUDGET.historyOf500Ms} ms; median of ${history.times.length}: ${runs(history.times)}`],
         ['Order history scrolled 10,000 px down and back: frames over 50 ms', `${long.length}`,
           `${verdict(scrollOk)}: none; ${history.scroll.frames} frames, longest gap ${history.scroll.worstGap.toFixed(0)} ms, longest frame ${long.length ? Math.max(...long).toFixed(0) : '≤ 50'} ms; ${history.scroll.nodes} elements on the page`],

@@ -6,6 +6,7 @@ import { Page, type PageContext } from '../framework/types';
 import { withLoading } from '../framework/with-loading';
 import { isRecord, isTrueLike, key } from '../domain/loose';
 import { cartHasNoOwner, priceOf, sameBusiness } from '../domain/cart-line';
+import { withCommas } from '../domain/cart-pricing';
 import { copyOrderSettings, findOwnRecord } from './business-profile';
 
 const TIMEOUT = { title: 'Error', message: 'Server times out, please try again', buttons: ['OK'] };
@@ -20,7 +21,7 @@ export const itemsOf = (cat: MenuRecord): MenuRecord[] => (Array.isArray(cat.ite
 /** "$" and the amount with two decimals and grouped thousands: 1250 → "$1,250.00". */
 export function dollars(amount: number): string {
   if (!Number.isFinite(amount)) return '';
-  return `$${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return `$${withCommas(amount)}`;
 }
 
 export abstract class OfferMenuScreen extends Page {

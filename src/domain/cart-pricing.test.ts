@@ -44,9 +44,11 @@ describe('money texts', () => {
     expect(financial(v)).toBe(text);
   });
 
-  it('writes thousands with commas', () => {
-    expect(withCommas(1234.5)).toBe('1,234.50');
-    expect(withCommas('20')).toBe('20.00');
+  it.each([
+    [1234.5, '1,234.50'], ['20', '20.00'], [0, '0.00'], [999.999, '1,000.00'], [1_234_567.891, '1,234,567.89'],
+    [-1234.5, '-1,234.50'], [-0.001, '0.00'], [1.005, '1.00'], [0.125, '0.13'], ['none', '0.00'],
+  ])('withCommas(%j) is %s', (v, text) => {
+    expect(withCommas(v)).toBe(text);
   });
 });
 

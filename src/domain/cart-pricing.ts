@@ -67,12 +67,15 @@ export function financial(v: unknown): string {
   return Number.isFinite(n) ? twoDecimals(n) : '0.00';
 }
 
-const COMMAS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** Two decimals with comma thousands separators (1234.5 → "1,234.50"). */
+/**
+ * Two decimals with comma thousands separators (1234.5 → "1,234.50"), rounded as
+ * `twoDecimals`. Written out by hand: a number formatter of the browser's costs
+ * tens of milliseconds to build on a phone, on the way into the cart.
+ */
 export function withCommas(v: unknown): string {
   const n = readNumber(v);
-  return Number.isFinite(n) ? COMMAS.format(n) : COMMAS.format(0);
+  const [whole, cents] = twoDecimals(Number.isFinite(n) ? n : 0).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`;
 }
 
 /** A dollar amount written as a plain number, without float noise (2, 1.5, 2.35). */

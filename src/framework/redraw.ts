@@ -21,3 +21,8 @@ export function requestRedraw(): void {
     drawer?.();
   });
 }
+
+/** Runs `fn` once the coming frame has been painted: work that should not hold that frame up. */
+export function afterPaint(fn: () => void): void {
+  schedule(() => setTimeout(fn, 0));
+}

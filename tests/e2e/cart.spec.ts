@@ -1,5 +1,6 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pastOrders } from '../../backend/fixtures/orders';
 import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, openSignIn, rewardNotice, shot, submitSignIn } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
@@ -76,4 +77,34 @@ test('the cart prices the order, takes a tip and a gift-card share, and checks o
   const bodies = (suffix: string) => backend.requests.filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
   expect(bodies('giftcard/get_customer_giftcards')).toEqual([JSON.stringify({ business_id: '173', udid: DEMO_CUSTOMER.udid })]);
   expect(bodies('Customer_controller/check_points')).toEqual([JSON.stringify({ udid: DEMO_CUSTOMER.udid, b_id: '173' })]);
+});
+
+test('a long cart comes with all its lines; the last one is reached by scrolling and taken out', async ({ page, appUrl, backend }, testInfo) => {
+  // A past order of 30 lines, reordered into the cart.
+  const [delivered] = pastOrders((name) => `${backend.url}/demo-assets/${name}`, new Date());
+  const [line] = delivered.order_data as Record<string, unknown>[];
+  backend.state.orders.push({ ...delivered, order_data: Array.from({ length: 30 }, (_, i) => ({ ...line, quantity: 1, itemInstructions: `Line ${i + 1}` })) });
+  await signIn(page, appUrl);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu .side-menu-entry', { hasText: 'Order History' }).click();
+  await page.locator('.order-card').first().click();
+  await expect(page.locator('.order-detail-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Reorder' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
+  await expect(page.locator('.home-cart-button ion-badge')).toHaveText('30');
+  await page.locator('.home-cart-button').click();
+
+  const cart = page.locator('.cart-content');
+  const lines = cart.locator('.cart-line');
+  await expect(lines).toHaveCount(30);
+  await expect(cart.locator('.cart-bill')).toContainText('SubTotal $243.00');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const last = lines.filter({ hasText: 'Line 30' });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await shot(page, testInfo, 'cart-end-of-a-long-cart');
+  await last.getByRole('button', { name: 'Remove Cappuccino' }).click();
+  await expect(lines).toHaveCount(29);
+  await expect(cart.locator('.cart-bill')).toContainText('SubTotal $234.90');
+  await expect(lines.filter({ hasText: 'Line 30' })).toHaveCount(0);
 });

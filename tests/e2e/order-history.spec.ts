@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
-import { signInDemoCustomer, shot } from './steps';
+import { signInDemoCustomer, shot, untilSettled } from './steps';
 import { pastOrders } from '../../backend/fixtures/orders';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
@@ -64,4 +64,36 @@ test('the demo customer opens a past order from the side menu and reorders it in
   await expect(cartButton.locator('ion-badge')).toHaveText('2');
   await inPlace(page.locator('.home-content'));
   await shot(page, testInfo, 'dashboard-after-reorder');
+});
+
+test('a long history draws the cards near the screen, and scrolling or Tab brings in the others', async ({ page, appUrl, backend }, testInfo) => {
+  const asset = (name: string) => `${backend.url}/demo-assets/${name}`;
+  for (let i = 0; i < 30; i++) {
+    const [delivered, onItsWay] = pastOrders(asset, new Date());
+    backend.state.orders.push({ ...delivered, o_id: 2000 + 2 * i }, { ...onItsWay, o_id: 2001 + 2 * i });
+  }
+  await signInDemoCustomer(page, appUrl);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu .side-menu-entry', { hasText: 'Order History' }).click();
+
+  const history = page.locator('.order-listing-page');
+  const rows = history.getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '60');
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  expect(await rows.count()).toBeLessThan(30);
+  await inPlace(history);
+  await untilSettled(page);
+
+  // Tab goes from card to card down the list, each scrolled into view as it takes focus.
+  await history.locator('.order-card').first().focus();
+  for (let i = 0; i < 24; i++) await page.keyboard.press('Tab');
+  const focused = history.locator('.app-row:has(.order-card:focus)');
+  await expect(focused).toHaveAttribute('aria-posinset', '25');
+  await expect(focused).toBeInViewport();
+
+  await history.evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  const last = history.locator('.app-row[aria-posinset="60"] .order-card');
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText(/\$\d/);
+  await shot(page, testInfo, 'my-orders-end-of-a-long-list');
 });

@@ -128,7 +128,7 @@ export function cartView(page: CartPage): TemplateResult {
       </ion-toolbar>
     </ion-header>
     <ion-content class="cart-content">
-      ${listBlocks(page.lines, (line) => lineCard(page, line), LINE_HEIGHT)}
+      ${listBlocks(page, page.lines, (line) => lineCard(page, line), LINE_HEIGHT)}
       <div class="cart-more">
         <ion-button expand="block" fill="outline" @click=${() => page.AddmoreItem()}>Add More</ion-button>
         <ion-button expand="block" fill="outline" ?disabled=${page.rewardDisabled}

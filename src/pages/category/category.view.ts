@@ -1,7 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { ref } from 'lit-html/directives/ref.js';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { cart, chevronDown, chevronForward } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
@@ -9,7 +7,7 @@ import { typedText } from '../../app/form-parts.view';
 import { countedName } from '../../domain/counted-name';
 import { pictureSource } from '../../domain/outside-address';
 import { colourValue } from '../../domain/style-value';
-import { ItemWindow, ROW_HEIGHT } from './item-window';
+import { rowWindowOf, windowedRows } from '../../framework/dom/row-window';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -23,31 +21,14 @@ function picture(src: unknown, alt = ''): TemplateResult | typeof nothing {
     : nothing;
 }
 
-/** One window per category list, kept while the category record lives. */
-const windows = new WeakMap<MenuRecord, ItemWindow>();
-
-function windowOf(cat: MenuRecord, count: number): ItemWindow {
-  let w = windows.get(cat);
-  if (!w) {
-    w = new ItemWindow(count);
-    windows.set(cat, w);
-  }
-  return w;
-}
+/** The height of one item row, its margins included (category.css). */
+const ROW_HEIGHT = 88;
 
 /** The open category's items: only the rows near the screen, each in its place of the full list. */
 function itemList(page: CategoryPage, cat: MenuRecord, section: MenuSection): TemplateResult {
   const items = page.items(cat);
-  const w = windowOf(cat, items.length);
-  const { first, last } = w.rows(items.length);
-  const shown = items.slice(first, last);
-  return html`
-    <div class="menu-category-items" style=${styleMap({ height: `${items.length * ROW_HEIGHT}px` })} ${ref(w.attach)}>
-      ${repeat(shown, (_item, i) => first + i, (item, i) => html`
-        <div class="menu-item-slot" style=${styleMap({ transform: `translateY(${(first + i) * ROW_HEIGHT}px)` })}>
-          ${itemCard(page, item, section)}
-        </div>`)}
-    </div>`;
+  // One window per category, kept while its record lives.
+  return windowedRows(rowWindowOf(cat, items.length, ROW_HEIGHT), items, (item) => itemCard(page, item, section), 'menu-category-items');
 }
 
 function header(page: CategoryPage): TemplateResult {

@@ -6,24 +6,21 @@ import { eyeOffOutline } from 'ionicons/icons';
 import { shownText } from '../../domain/shown';
 import type { OrderCard, OrderListingPage, WaitIndicator } from './order-listing.page';
 import { backButton } from '../../app/title-bar.view';
-import { listBlocks } from '../../framework/dom/list-blocks';
+import { rowWindowOf, windowedRows } from '../../framework/dom/row-window';
 
 // The clock and chevron of every card as plain drawings (the shapes of ionicons'
 // time-outline and chevron-forward), not hundreds of icon components.
 const CLOCK = html`<svg class="order-card-icon" viewBox="0 0 512 512" aria-hidden="true"><path d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z" stroke-miterlimit="10" stroke-width="32"/><path d="M256 128v144h96" stroke-linecap="round" stroke-linejoin="round" stroke-width="32"/></svg>`;
 const CHEVRON = html`<svg class="order-card-chevron" viewBox="0 0 512 512" aria-hidden="true"><path d="m184 112 144 144-144 144" stroke-linecap="round" stroke-linejoin="round" stroke-width="48"/></svg>`;
 
-/** A card with its margin (order-listing.css). */
-const CARD_HEIGHT = 96;
+/** A card with the gap below it (order-listing.css): every card is this high, a countdown or not. */
+const CARD_HEIGHT = 98;
 const PENDING_COLOUR = '#f79621';
 const OTHER_COLOUR = '#2ecc71';
 /** The card's own white: the status is written in a shade of its colour that reads on it. */
 const CARD_BACKGROUND: Rgb = [255, 255, 255];
 
-/**
- * One order: plain elements styled as a card, so that a history of hundreds stays
- * cheap to draw, and off-screen cards cost no layout (order-listing.css).
- */
+/** One order: plain elements styled as a card, so that a card scrolled into reach is cheap to draw. */
 function card(page: OrderListingPage, c: OrderCard): TemplateResult {
   const colour = c.pending ? PENDING_COLOUR : OTHER_COLOUR;
   return html`
@@ -45,6 +42,7 @@ function card(page: OrderListingPage, c: OrderCard): TemplateResult {
 }
 
 export function orderListingView(page: OrderListingPage): TemplateResult {
+  const cards = page.cards;
   return html`
     <ion-header>
       <ion-toolbar color="primary">
@@ -64,9 +62,9 @@ export function orderListingView(page: OrderListingPage): TemplateResult {
           </div>`
         : nothing}
       <div class="order-listing-cards">
-        ${listBlocks(page.cards, (c) =>
+        ${windowedRows(rowWindowOf(page, cards.length, CARD_HEIGHT), cards, (c) =>
           // The countdown's tick redraws only the cards whose texts changed.
-          guard([c.order, c.pending, c.statusText, c.countdown], () => card(page, c)), CARD_HEIGHT)}
+          guard([c.order, c.pending, c.statusText, c.countdown], () => card(page, c)))}
       </div>
     </ion-content>
   `;
