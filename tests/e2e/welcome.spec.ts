@@ -59,3 +59,24 @@ test('a new customer sees the welcome screen in the first frame, before any code
   expect(await page.locator('.ion-page[data-page="BeforeLoginPage"]').evaluate(shape)).toEqual(copyShape);
   expect(declarations(await page.evaluate(() => document.documentElement.getAttribute('style')))).toEqual(declarations(palette));
 });
+
+test('a tap on the early copy is dropped when the welcome screen stays busy with its first reply', async ({ page, appUrl }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The welcome reply takes longer than a tap may wait.
+  await page.route('**/get_welcome_screen', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await route.continue();
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.locator('#first-screen').getByText('LOG IN', { exact: true }).click();
+  release();
+
+  await expect(page.getByRole('heading', { name: 'Welcome to Velmoor Café' })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await expect(page.locator('.login-page')).toHaveCount(0);
+});

@@ -6,6 +6,8 @@
 import type { InputGuard } from '../input-guard';
 
 export const FIRST_SCREEN_ID = 'first-screen';
+/** How long after the real screen is drawn a tap on the copy may still be carried out. */
+const REPLAY_WITHIN_MS = 2000;
 
 interface FirstScreenWindow {
   /** The name of the copy's button tapped first, set by index.html's start-up script. */
@@ -39,9 +41,13 @@ export function handOverFirstScreen(doc: Document, host: HTMLElement, input: Inp
     replay();
     return;
   }
+  // Held for long (the screen's first reply is slow in coming): the tap is dropped, as one
+  // on the real screen would be, rather than carried out by surprise much later.
+  const expire = win.setTimeout(() => stop(), REPLAY_WITHIN_MS);
   const stop = input.onChange((held) => {
     if (held) return;
     stop();
+    win.clearTimeout(expire);
     replay();
   });
 }
