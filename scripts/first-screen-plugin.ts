@@ -14,7 +14,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { HINTED_RECORDS, START_HINT_KEY } from '../src/platform/web/start-hint';
-import { FIRST_SCREEN_ID } from '../src/framework/dom/first-screen';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP } from '../src/framework/dom/first-screen';
 import { parseColour, type Rgb } from '../src/theme/contrast';
 import { readablePalette } from '../src/theme/palette';
 import { THEME_VARIABLES } from '../src/theme/apply-theme';
@@ -157,7 +157,8 @@ export function firstScreen(options: { kiosk: boolean; marketplace: boolean }): 
         // The first button tapped is handed to the real screen once it is drawn.
         if (copy) copy.addEventListener('click', function (e) {
           var button = e.target && e.target.closest && e.target.closest('ion-button, button');
-          if (button && !window.__firstScreenTap) window.__firstScreenTap = button.textContent.trim();
+          var tap = ${JSON.stringify(FIRST_SCREEN_TAP)};
+          if (button && !window[tap]) window[tap] = button.textContent.trim();
         });
         // No hint: a first visit, most likely, so nobody is stored.
         try {

@@ -1,4 +1,5 @@
 import { test, expect, DEMO_BUSINESS } from './fixtures';
+import type { Page } from '@playwright/test';
 
 test('a cold start with nobody signed in opens the welcome screen', async ({ page, appUrl, backend }) => {
   await page.goto(appUrl);
@@ -29,18 +30,24 @@ function shape(root: Element): string[] {
   ].join(''));
 }
 
-/** A style attribute's declarations, by property. */
-const declarations = (style: string | null) => Object.fromEntries((style ?? '').split(';').map((d) => d.trim()).filter(Boolean)
-  .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()]));
-
-test('a new customer sees the welcome screen in the first frame, before any code has run, and a tap then is kept', async ({ page, appUrl }) => {
-  // The app's code is held back until the copy has been looked at and tapped.
+/** Holds the app's entry script back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => { release = resolve; });
   await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+/** A style attribute's declarations, by property. */
+const declarations = (style: string | null) => Object.fromEntries((style ?? '').split(';').map((d) => d.trim()).filter(Boolean)
+  .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()]));
+
+test('a new customer sees the welcome screen in the first frame, before any code has run, and a tap then is kept', async ({ page, appUrl }) => {
+  // The app's code is held back until the copy has been looked at and tapped.
+  const release = await holdAppCode(page);
   await page.goto(appUrl, { waitUntil: 'commit' });
 
   const copy = page.locator('#first-screen');
@@ -61,12 +68,7 @@ test('a new customer sees the welcome screen in the first frame, before any code
 });
 
 test('a tap on the early copy is dropped when the welcome screen stays busy with its first reply', async ({ page, appUrl }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => { release = resolve; });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   // The welcome reply takes longer than a tap may wait.
   await page.route('**/get_welcome_screen', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 3500));

@@ -9,10 +9,10 @@ export const FIRST_SCREEN_ID = 'first-screen';
 /** How long after the real screen is drawn a tap on the copy may still be carried out. */
 const REPLAY_WITHIN_MS = 2000;
 
-interface FirstScreenWindow {
-  /** The name of the copy's button tapped first, set by index.html's start-up script. */
-  __firstScreenTap?: string;
-}
+/** Where index.html's start-up script leaves the name of the copy's button tapped first. */
+export const FIRST_SCREEN_TAP = '__firstScreenTap';
+
+type FirstScreenWindow = Window & { [FIRST_SCREEN_TAP]?: string };
 
 /** The button of `host` named `name`: Ionic's or a plain one, by its text. */
 function buttonNamed(host: HTMLElement, name: string): HTMLElement | undefined {
@@ -27,10 +27,10 @@ export function handOverFirstScreen(doc: Document, host: HTMLElement, input: Inp
   const copy = doc.getElementById(FIRST_SCREEN_ID);
   if (!copy) return;
   copy.remove();
-  const win = doc.defaultView as (Window & FirstScreenWindow) | null;
-  const tapped = win?.__firstScreenTap;
+  const win = doc.defaultView as FirstScreenWindow | null;
+  const tapped = win?.[FIRST_SCREEN_TAP];
   if (!win || !tapped) return;
-  delete win.__firstScreenTap;
+  delete win[FIRST_SCREEN_TAP];
   const replay = () => {
     // After the frame, so that the screen's own handlers are in place and it is on view.
     win.requestAnimationFrame(() => {

@@ -4,6 +4,7 @@ import { clear, del, get, set } from 'idb-keyval';
 import type { RecordStore } from '../ports';
 import { settled } from './settled';
 import type { StartHint } from './start-hint';
+import { isRecord } from '../../domain/loose';
 
 /** The few idb-keyval calls the store needs; injected in tests. */
 export interface KeyValueBackend {
@@ -58,7 +59,7 @@ export function createWebRecordStore(backend: KeyValueBackend = idbBackend, earl
       } catch (err) {
         return settled(Promise.reject(err));
       }
-      hint?.note(key, json !== null && typeof json === 'object' && !Array.isArray(json));
+      hint?.note(key, isRecord(json));
       return settled(backend.set(key, json));
     },
     remove: (key) => {
