@@ -99,7 +99,8 @@ function pictureFor(name: string, state: DemoState): string | undefined {
     'offer-cookie': [600, 400, 'Free cookie', 'amber'],
     'lottery-prize': [600, 400, '$5 credit', 'red'],
   };
-  const f = fixed[base];
+  // Own entries only: "constructor" and the like are not pictures.
+  const f = Object.hasOwn(fixed, base) ? fixed[base] : undefined;
   if (f) return picture(f[0], f[1], f[2], f[3], f[4]);
   const item = /^item-(\d+)$/.exec(base);
   if (item) {

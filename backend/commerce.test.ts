@@ -141,10 +141,37 @@ describe('gift cards', () => {
     expect((await t.post('giftcard/search_user', { business_id: '999', email: DEMO.email })).json).toEqual([]);
   });
 
-  it('a created receiver can take a card but cannot sign in', async () => {
-    const created = (await t.post('giftcard/create_user', { business_id: '173', email: 'gift@example.com', first_name: 'G', last_name: 'R' })).json as { udid: string };
+  it('only a signed-in customer sets up a receiver, who can take a card but not sign in', async () => {
+    const create = (over: Record<string, unknown> = {}) => t.post('giftcard/create_user', { business_id: '173', email: 'gift@example.com', first_name: 'G', last_name: 'R', udid, ...over });
+    for (const sender of [undefined, '', 'nobody']) {
+      expect((await create({ udid: sender })).json).toEqual({ status: 0, message: 'Please log in to send a gift card.' });
+    }
+    const created = (await create()).json as { udid: string };
     expect(await buy({ udid_r: created.udid })).toMatchObject({ status: 'true' });
+    // A receiver cannot set up further receivers, and cannot sign in.
+    expect((await create({ email: 'gift2@example.com', udid: created.udid })).json).toMatchObject({ status: 0 });
     expect((await t.post('Customer_controller/login', { business_id: '173', email: 'gift@example.com', password: '' })).json).toBe('invalid');
+  });
+
+  it('the receiver\'s own sign-up completes the account and takes the cards sent to it', async () => {
+    const created = (await t.post('giftcard/create_user', { business_id: '173', email: 'gift@example.com', first_name: 'G', last_name: 'R', udid })).json as { udid: string };
+    await buy({ udid_r: created.udid, amount: '15' });
+    const up = await t.post('Customer_controller/signup', {
+      business_id: '173', firstname: 'Gina', lastname: 'Rae', email: 'Gift@Example.com', password: 'gift123', phone: '+1555', birthday: null, anniversary: null,
+    });
+    expect(up.json).toMatchObject({ status: 'success', udid: expect.any(String) });
+    const owner = (up.json as { udid: string }).udid;
+    // A new id: the sender, who was handed the receiver's, holds nothing of the owner's account.
+    expect(owner).not.toBe(created.udid);
+    expect(await cards(owner)).toMatchObject([{ amount: '15.00' }]);
+    expect(await cards(created.udid)).toEqual([]);
+    const login = await t.post('Customer_controller/login', { business_id: '173', email: 'gift@example.com', password: 'gift123' });
+    expect(login.json).toMatchObject({ udid: owner, firstname: 'Gina' });
+    expect(t.b.state.customers.filter((c) => c.email.toLowerCase() === 'gift@example.com')).toHaveLength(1);
+    // Now it is an account like any other.
+    expect((await t.post('Customer_controller/signup', {
+      business_id: '173', firstname: 'X', lastname: 'Y', email: 'gift@example.com', password: 'other12', phone: '1',
+    })).json).toMatchObject({ status: 'error', description: 'This email address is already registered. Please log in.' });
   });
 });
 

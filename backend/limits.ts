@@ -9,12 +9,15 @@ export const MAX_DEPTH = 12;
 export const MAX_TEXT = 10_000;
 /** A photo as a data URL (the whole body is capped too). */
 export const MAX_PICTURE_TEXT = 6 * 1024 * 1024;
-/** An order's cart as stored: its lines, their nesting within the order and its size written out. */
+/** An order as stored: its cart's lines and their nesting within the order, and the whole record written out. */
 export const MAX_ORDER_LINES = 200;
 export const MAX_ORDER_DEPTH = 8;
 export const MAX_ORDER_BYTES = 256 * 1024;
 /** A review's text. */
 export const MAX_REVIEW_TEXT = 2_000;
+/** Reviews kept of one customer for one business, and reviews a business's reply carries. */
+export const MAX_REVIEWS_PER_CUSTOMER = 3;
+export const MAX_REVIEWS_SHOWN = 50;
 
 /** The nesting depth of a parsed JSON value (a scalar is 0), counted without recursion. */
 export function depthOf(value: unknown, stopAt = Infinity): number {
@@ -38,7 +41,8 @@ export function longestText(value: unknown, skipKeys: ReadonlySet<string> = new 
   while (stack.length > 0) {
     const v = stack.pop();
     if (typeof v === 'string') longest = Math.max(longest, v.length);
-    else if (Array.isArray(v)) stack.push(...v);
+    // One at a time: spreading a long list into push() overflows the call stack.
+    else if (Array.isArray(v)) for (const child of v) stack.push(child);
     else if (typeof v === 'object' && v !== null) {
       for (const [k, child] of Object.entries(v)) {
         longest = Math.max(longest, k.length);
@@ -68,7 +72,6 @@ export function orderInfoRefusal(orderInfo: unknown[]): string | undefined {
   if (orderInfo.length > MAX_ORDER_LINES) return 'The order has too many lines.';
   // Within the order record, the cart is one level down.
   if (depthOf(orderInfo, MAX_ORDER_DEPTH - 1) > MAX_ORDER_DEPTH - 1) return 'The order is nested too deeply.';
-  if (Buffer.byteLength(JSON.stringify(orderInfo)) > MAX_ORDER_BYTES) return 'The order is too large.';
   return undefined;
 }
 
@@ -84,13 +87,19 @@ export const FAILURE_MEMORY_MS = 60 * 60_000;
 
 interface Failures { count: number; last: number }
 
-export type SignInKey = { kind: 'account' | 'address'; id: string };
+/** What a guarded password check came to: the caller must wait, or the password was right or wrong. */
+export type GuardedCheck = { waitMs: number } | { ok: boolean };
 
+/**
+ * The one guard in front of every password check (customer sign-in, profile update,
+ * kiosk sign-in). An attempt counts as a failure from the moment it starts, before
+ * its hash is awaited, so a burst sent in parallel is counted in full; a right
+ * password takes its attempt back and clears the account.
+ */
 export class SignInGuard {
   private failures = new Map<string, Failures>();
 
-  private entry(key: SignInKey, now: number): Failures | undefined {
-    const name = `${key.kind}:${key.id}`;
+  private entry(name: string, now: number): Failures | undefined {
     const f = this.failures.get(name);
     if (f && now - f.last > FAILURE_MEMORY_MS) {
       this.failures.delete(name);
@@ -99,13 +108,13 @@ export class SignInGuard {
     return f;
   }
 
-  /** Milliseconds to wait before the next try for these keys; 0 when a try may go ahead. */
-  waitFor(keys: SignInKey[], now: number): number {
+  /** Milliseconds to wait before the next try for this account from this address; 0 when a try may go ahead. */
+  waitFor(account: string, address: string, now: number): number {
     let wait = 0;
-    for (const key of keys) {
-      const f = this.entry(key, now);
+    for (const [kind, id] of [['account', account], ['address', address]] as const) {
+      const f = this.entry(`${kind}:${id}`, now);
       if (!f) continue;
-      const over = f.count - FREE_FAILURES[key.kind];
+      const over = f.count - FREE_FAILURES[kind];
       if (over < 0) continue;
       const pause = Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(over, 30));
       wait = Math.max(wait, f.last + pause - now);
@@ -113,15 +122,26 @@ export class SignInGuard {
     return Math.max(0, wait);
   }
 
-  failed(keys: SignInKey[], now: number): void {
-    for (const key of keys) {
-      const f = this.entry(key, now);
-      this.failures.set(`${key.kind}:${key.id}`, { count: (f?.count ?? 0) + 1, last: now });
+  async check(account: string, address: string, now: number, verify: () => Promise<boolean>): Promise<GuardedCheck> {
+    const waitMs = this.waitFor(account, address, now);
+    if (waitMs > 0) return { waitMs };
+    const names = [`account:${account}`, `address:${address}`];
+    for (const name of names) {
+      const f = this.entry(name, now);
+      this.failures.set(name, { count: (f?.count ?? 0) + 1, last: now });
     }
-  }
-
-  /** A good sign-in clears its account; the address keeps its count, so one own account cannot reset it. */
-  succeeded(account: SignInKey): void {
-    this.failures.delete(`${account.kind}:${account.id}`);
+    let ok = false;
+    try {
+      ok = await verify();
+    } finally {
+      // Only a right password is taken back; an error counts as a failure.
+      if (ok) {
+        this.failures.delete(names[0]);
+        const f = this.failures.get(names[1]);
+        if (f && f.count > 1) f.count -= 1;
+        else this.failures.delete(names[1]);
+      }
+    }
+    return { ok };
   }
 }

@@ -81,7 +81,7 @@ const cases: Array<[string, unknown, unknown]> = [
   ['giftcard/get_giftcard_designs', { business_id: '173' },
     expect.arrayContaining([{ category_name: 'Birthday', design_list: [{ design_id: '61', image: S }, expect.anything()] }, { category_name: 'Coming soon' }])],
   ['giftcard/search_user', { business_id: '173', email: DEMO.email }, [{ udid, first_name: S, last_name: S, email: DEMO.email }]],
-  ['giftcard/create_user', { business_id: '173', email: 'friend@example.com', first_name: 'F', last_name: 'R' }, { status: 1, udid: S }],
+  ['giftcard/create_user', { business_id: '173', email: 'friend@example.com', first_name: 'F', last_name: 'R', udid }, { status: 1, udid: S }],
   ['Customer_controller/wallet_add', { udid, name: 'Gym', expiration: '12/30', notes: '', category: 'Membership', front: 'data:image/jpeg;base64,AAAA', back: '' },
     { status: 'true', message: S }],
   ['Customer_controller/get_wallet', { udid },

@@ -24,8 +24,8 @@ export interface Customer {
   passwordHash: string | null;
   date_joined: string;
   phone_verified: number;
-  birthday: unknown;
-  anniversary: unknown;
+  birthday: string | null;
+  anniversary: string | null;
   mobile_verification_amount: number;
   /** Opaque name of the member QR picture, so that the udid never shows in an address. */
   qrToken: string;
@@ -42,10 +42,10 @@ export interface Order {
   status: string;
   order_data: unknown;
   date_time: string;
-  instructions: unknown;
-  scheduled_time: unknown;
+  instructions: Rec | null;
+  scheduled_time: string | null;
   restaurant_name: string;
-  total: unknown;
+  total: number | string;
   payment_type: string;
   placedAt: number;
   line: 'menu' | 'retail';
@@ -68,7 +68,7 @@ export interface Booking {
 }
 export interface Reservation {
   id: string; udid: string; b_id: string; business_name: string; order_status: string;
-  persons: unknown; time: string; placed_time: string; notes: string;
+  persons: number; time: string; placed_time: string; notes: string;
 }
 export interface Review { business: string; udid: string; description: string; rating: number; first_name: string; last_name: string; date: string }
 export interface EarnedReward { reward_id: string; udid: string; menu_item_id: string }

@@ -5,7 +5,7 @@ import {
 import { DEMO_VERIFICATION_CODE } from '../fixtures/demo';
 import type { AssetUrl } from '../fixtures/business';
 import { dayText, filled, sameEmail, text } from '../values';
-import type { SignInKey } from '../limits';
+import { FIELD_SIZES, profileFields } from '../fields';
 import { post, Reply, type RouteContext, type RouteTable } from './types';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -38,27 +38,25 @@ function loginRecord(asset: AssetUrl, c: Customer) {
   };
 }
 
+/** The guard's name for a customer account: the main business and the address as typed, in lower case. */
+function accountName(state: DemoState, businessId: unknown, email: unknown): string {
+  return `${mainBusinessId(state, businessId) ?? ''}/${(text(email) ?? '').trim().toLowerCase()}`;
+}
+
 /**
- * Runs a sign-in check unless this account or address has failed too often lately:
- * then the caller must wait (429, with Retry-After), the longer the more it failed.
+ * Every route that checks a password goes through here: unless this account or
+ * address has failed too often lately (then the caller must wait: 429 with
+ * Retry-After, the longer the more it failed), the check runs and its outcome picks the reply.
  */
-async function guardedSignIn(
+async function passwordChecked(
   ctx: RouteContext, account: string, check: () => Promise<boolean>, good: () => unknown, bad: unknown,
 ): Promise<unknown> {
-  const now = ctx.now().getTime();
-  const accountKey: SignInKey = { kind: 'account', id: account };
-  const keys: SignInKey[] = [accountKey, { kind: 'address', id: ctx.client }];
-  const wait = ctx.signIns.waitFor(keys, now);
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
+  const outcome = await ctx.signIns.check(account, ctx.client, ctx.now().getTime(), check);
+  if ('waitMs' in outcome) {
+    const seconds = Math.ceil(outcome.waitMs / 1000);
     return new Reply(429, { error: `Too many failed sign-ins. Please try again in ${seconds} seconds.` }, { 'Retry-After': String(seconds) });
   }
-  if (await check()) {
-    ctx.signIns.succeeded(accountKey);
-    return good();
-  }
-  ctx.signIns.failed(keys, now);
-  return bad;
+  return outcome.ok ? good() : bad;
 }
 
 export const accountRoutes: RouteTable = {
@@ -66,36 +64,52 @@ export const accountRoutes: RouteTable = {
     const { body, state, asset } = ctx;
     const c = findCustomer(state, body.business_id, body.email);
     const password = text(body.password) ?? '';
-    const account = `${mainBusinessId(state, body.business_id) ?? ''}/${(text(body.email) ?? '').trim().toLowerCase()}`;
     // The wrong-credentials answer is the bare JSON text "invalid".
-    return guardedSignIn(ctx, account, async () => (await verifyPassword(password, c?.passwordHash)) && c !== undefined,
+    return passwordChecked(ctx, accountName(state, body.business_id, body.email), async () => (await verifyPassword(password, c?.passwordHash)) && c !== undefined,
       () => loginRecord(asset, c as Customer), 'invalid');
   }),
 
+  // An address that a gift card was sent to before its owner had an account
+  // (giftcard/create_user) is completed here: the owner's sign-up sets the password
+  // and profile of that record, and so takes the cards sent to it.
   'Customer_controller/signup': post(async ({ body, state, asset, now }) => {
     const main = mainBusinessId(state, body.business_id);
     const email = filled(body.email);
     const password = text(body.password) ?? '';
     if (!main) return { status: 'error', description: 'This business is not known.' };
-    if (!email || !EMAIL.test(email)) return { status: 'error', description: 'Please enter a valid email address.' };
+    if (!email || email.length > FIELD_SIZES.email || !EMAIL.test(email)) return { status: 'error', description: 'Please enter a valid email address.' };
     if (password.length < 6) return { status: 'error', description: 'The password must have at least 6 characters.' };
-    if (findCustomer(state, main, email)) return { status: 'error', description: 'This email address is already registered. Please log in.' };
+    const read = profileFields(body);
+    if ('refusal' in read) return { status: 'error', description: read.refusal };
+    const taken = () => {
+      const found = findCustomer(state, main, email);
+      return found !== undefined && found.passwordHash !== null;
+    };
+    if (taken()) return { status: 'error', description: 'This email address is already registered. Please log in.' };
     const passwordHash = await hashPassword(password);
     // Checked again: another sign-up may have taken the address while hashing.
-    if (findCustomer(state, main, email)) return { status: 'error', description: 'This email address is already registered. Please log in.' };
-    const c: Customer = {
+    if (taken()) return { status: 'error', description: 'This email address is already registered. Please log in.' };
+    const profile = {
+      firstname: read.fields.firstname ?? '',
+      lastname: read.fields.lastname ?? '',
+      phone: read.fields.phone ?? '',
+      birthday: read.fields.birthday ?? null,
+      anniversary: read.fields.anniversary ?? null,
+    };
+    const receiver = findCustomer(state, main, email);
+    const c: Customer = receiver ?? {
       id: state.seq.customer++,
       udid: newUdid(),
       business_id: main,
       email,
-      firstname: text(body.firstname) ?? '',
-      lastname: text(body.lastname) ?? '',
-      phone: text(body.phone) ?? '',
+      firstname: '',
+      lastname: '',
+      phone: '',
       passwordHash,
-      date_joined: dayText(now()),
+      date_joined: '',
       phone_verified: 0,
-      birthday: body.birthday ?? null,
-      anniversary: body.anniversary ?? null,
+      birthday: null,
+      anniversary: null,
       mobile_verification_amount: 0,
       qrToken: newQrToken(),
       points: 0,
@@ -103,7 +117,16 @@ export const accountRoutes: RouteTable = {
       discountAvailed: 0,
       lotteryDrawn: false,
     };
-    state.customers.push(c);
+    Object.assign(c, profile, { passwordHash, date_joined: dayText(now()) });
+    if (receiver) {
+      // The sender was handed the receiver's id: the owner's account gets a new one, and the cards move to it.
+      const handedOut = receiver.udid;
+      receiver.udid = newUdid();
+      receiver.qrToken = newQrToken();
+      for (const g of state.giftCards) if (g.udid === handedOut) g.udid = receiver.udid;
+    } else {
+      state.customers.push(c);
+    }
     return {
       status: 'success',
       udid: c.udid,
@@ -117,30 +140,33 @@ export const accountRoutes: RouteTable = {
 
   // The body names the customer only by e-mail, so the update must carry the
   // account's current password; a password change is therefore not possible here.
-  'Customer_controller/update_profile': post(async ({ body, state, asset }) => {
+  'Customer_controller/update_profile': post(async (ctx) => {
+    const { body, state, asset } = ctx;
     const c = findCustomer(state, body.business_id, body.email);
-    const ok = await verifyPassword(text(body.password) ?? '', c?.passwordHash);
-    if (!ok || !c) return { success: 0, message: 'Settings not updated.' };
-    if (body.firstname !== undefined) c.firstname = text(body.firstname) ?? '';
-    if (body.lastname !== undefined) c.lastname = text(body.lastname) ?? '';
-    if (body.phone !== undefined) c.phone = text(body.phone) ?? '';
-    if (body.birthday !== undefined) c.birthday = body.birthday;
-    if (body.anniversary !== undefined) c.anniversary = body.anniversary;
-    return {
-      success: 1,
-      message: 'Profile updated.',
-      updated_data: {
-        first_name: c.firstname,
-        last_name: c.lastname,
-        phone: c.phone,
-        udid: c.udid,
-        image: memberQrUrl(asset, c),
-        date_joined: c.date_joined,
-        email: c.email,
-        birthday: c.birthday,
-        anniversary: c.anniversary,
-      },
-    };
+    const refused = { success: 0, message: 'Settings not updated.' };
+    const read = profileFields(body);
+    if ('refusal' in read) return { ...refused, message: read.refusal };
+    return passwordChecked(ctx, accountName(state, body.business_id, body.email),
+      async () => (await verifyPassword(text(body.password) ?? '', c?.passwordHash)) && c !== undefined,
+      () => {
+        const who = c as Customer;
+        Object.assign(who, read.fields);
+        return {
+          success: 1,
+          message: 'Profile updated.',
+          updated_data: {
+            first_name: who.firstname,
+            last_name: who.lastname,
+            phone: who.phone,
+            udid: who.udid,
+            image: memberQrUrl(asset, who),
+            date_joined: who.date_joined,
+            email: who.email,
+            birthday: who.birthday,
+            anniversary: who.anniversary,
+          },
+        };
+      }, refused);
   }),
 
   'Customer_controller/get_profile_data': post(({ body, state, asset }) => {
@@ -195,7 +221,7 @@ export const accountRoutes: RouteTable = {
   'Business_controller/app_login': post(async (ctx) => {
     const username = text(ctx.body.username) ?? '';
     const account = ctx.state.kioskAccounts.find((k) => k.username === username);
-    return guardedSignIn(ctx, `kiosk/${username}`, () => verifyPassword(text(ctx.body.password) ?? '', account?.passwordHash),
+    return passwordChecked(ctx, `kiosk/${username}`, () => verifyPassword(text(ctx.body.password) ?? '', account?.passwordHash),
       () => ({ status: 'true', message: 'Login successful.' }), { status: 'false', message: 'Invalid username or password.' });
   }),
 };

@@ -1,7 +1,8 @@
 import {
-  businessById, customerByUdid, mainBusinessId, newQrToken, newUdid, type DemoState,
+  businessById, customerByUdid, mainBusinessId, newQrToken, newUdid, type Customer, type DemoState,
 } from '../state';
 import { dayText, filled, isRecord, money, num, sameEmail, text, type Rec } from '../values';
+import { FIELD_SIZES, textField } from '../fields';
 import { checkCard, takeToken } from './tokenizer';
 import { post, type RouteTable, type RouteContext } from './types';
 
@@ -91,17 +92,25 @@ export const giftcardRoutes: RouteTable = {
       .map((c) => ({ udid: c.udid, first_name: c.firstname, last_name: c.lastname, email: c.email }));
   }),
 
+  // Only a signed-in customer, sending a gift card, sets up a receiver. The record
+  // has no password until its owner signs up with the same address (which completes it).
   'giftcard/create_user': post(({ body, state, now }) => {
     const main = mainBusinessId(state, body.business_id);
+    const sender = customerByUdid(state, body.udid);
+    if (!main || !sender || sender.business_id !== main || sender.passwordHash === null) {
+      return { status: 0, message: 'Please log in to send a gift card.' };
+    }
     const email = filled(body.email);
-    if (!main || !email || !EMAIL.test(email)) return { status: 0, message: 'Please enter a valid email address.' };
+    if (!email || email.length > FIELD_SIZES.email || !EMAIL.test(email)) return { status: 0, message: 'Please enter a valid email address.' };
+    const first = textField(body.first_name ?? '', FIELD_SIZES.name);
+    const last = textField(body.last_name ?? '', FIELD_SIZES.name);
+    if (!first.ok || !last.ok) return { status: 0, message: 'Please enter your friend\'s name.' };
     if (state.customers.some((c) => c.business_id === main && sameEmail(c.email, email))) {
       return { status: 0, message: 'This email address is already registered.' };
     }
-    // A receiver account has no password until its owner signs up.
-    const c = {
+    const c: Customer = {
       id: state.seq.customer++, udid: newUdid(), business_id: main, email,
-      firstname: text(body.first_name) ?? '', lastname: text(body.last_name) ?? '', phone: '', passwordHash: null,
+      firstname: first.value ?? '', lastname: last.value ?? '', phone: '', passwordHash: null,
       date_joined: dayText(now()), phone_verified: 0, birthday: null, anniversary: null, mobile_verification_amount: 0,
       qrToken: newQrToken(), points: 0, punches: {}, discountAvailed: 0, lotteryDrawn: false,
     };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_BUSINESS } from '../fixtures/demo';
-import { orderInfoRefusal } from '../limits';
+import { MAX_ORDER_BYTES, orderInfoRefusal } from '../limits';
+import { amountField, FIELD_SIZES, orderSchedule, orderSummary } from '../fields';
 import { POINT_TIERS } from '../fixtures/loyalty';
 import { businessById, customerByUdid, mainBusinessId, type DemoState, type Order } from '../state';
 import { filled, isRecord, isTruthyFlag, num, stampText, text, type Rec } from '../values';
@@ -10,18 +11,32 @@ import { post, type RouteTable, type RouteContext } from './types';
 type Refusal = { success: false; message: string };
 const no = (message: string): Refusal => ({ success: false, message });
 
-/** The checks every place-order road shares; orders go under any customer id, the kiosk's included. */
-function checkOrder(body: Rec): Refusal | undefined {
-  if (!filled(body.udid)) return no('Please log in to place an order.');
+/** What an order stores of its request, each field typed and sized. */
+interface OrderFields { order_info: Rec[]; instructions: Rec | null; scheduled_time: string | null; total: number | string }
+
+/**
+ * The checks every place-order road shares, and the fields it keeps; orders go under
+ * any customer id, the kiosk's included. The summary comes as `instructions` on the
+ * cash road and `instruction` on the others.
+ */
+function readOrder(body: Rec, summaryKey: 'instruction' | 'instructions'): OrderFields | Refusal {
+  if (!filled(body.udid) || text(body.udid)!.length > FIELD_SIZES.id) return no('Please log in to place an order.');
   if (!Array.isArray(body.order_info) || body.order_info.length === 0 || !body.order_info.every(isRecord)) {
     return no('Your cart is empty.');
   }
   const tooBig = orderInfoRefusal(body.order_info);
   if (tooBig) return no(tooBig);
-  const total = num(body.total);
-  if (total === undefined || total < 0) return no('The order total is not valid.');
-  return undefined;
+  const total = amountField(body.total);
+  const amount = num(body.total);
+  if (!total.ok || amount === undefined || amount < 0) return no('The order total is not valid.');
+  const instructions = orderSummary(body[summaryKey]);
+  if (instructions === undefined) return no('The order details are not valid.');
+  const schedule = orderSchedule(body.scheduled_time);
+  if (!schedule.ok) return no('The order time is not valid.');
+  return { order_info: body.order_info, instructions, scheduled_time: schedule.value, total: total.value };
 }
+
+const refused = (r: OrderFields | Refusal): r is Refusal => 'success' in r;
 
 function checkCardPayment(ctx: RouteContext, paymentType: unknown, info: unknown): Refusal | undefined {
   if (!isRecord(info)) return no('The payment details are missing.');
@@ -33,33 +48,36 @@ function checkCardPayment(ctx: RouteContext, paymentType: unknown, info: unknown
   return no('This payment method is not offered.');
 }
 
-function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: Partial<Order>): Order {
+function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: OrderFields, extra: Partial<Order> = {}): Order | Refusal {
   const { state, body, now } = ctx;
   const order: Order = {
-    o_id: state.seq.order++,
+    o_id: state.seq.order,
     udid: String(body.udid),
     status: 'PENDING',
-    order_data: body.order_info,
+    order_data: fields.order_info,
     date_time: stampText(now()),
-    instructions: null,
-    scheduled_time: body.scheduled_time ?? null,
+    instructions: fields.instructions,
+    scheduled_time: fields.scheduled_time,
     restaurant_name: DEMO_BUSINESS.name,
-    total: body.total,
+    total: fields.total,
     payment_type: String(body.payment_type ?? ''),
     placedAt: now().getTime(),
     line,
-    ...fields,
+    ...extra,
   };
+  // The whole record is bounded, as the history writes it out.
+  if (Buffer.byteLength(JSON.stringify(order)) > MAX_ORDER_BYTES) return no('The order is too large.');
+  state.seq.order++;
   state.orders.push(order);
   // A reward line of the cart uses up the reward it redeems.
-  for (const l of body.order_info as Rec[]) {
+  for (const l of fields.order_info) {
     const rewardId = text(l.reward_id);
     if (rewardId) state.earnedRewards = state.earnedRewards.filter((r) => !(r.reward_id === rewardId && r.udid === order.udid));
   }
   return order;
 }
 
-const placed = (o: Order) => ({ success: true, message: 'Your order has been placed.', order_id: o.o_id });
+const placed = (o: Order | Refusal) => ('success' in o ? o : { success: true, message: 'Your order has been placed.', order_id: o.o_id });
 
 function reservationOf(state: DemoState, id: unknown, udid: unknown) {
   const rid = text(id);
@@ -69,15 +87,15 @@ function reservationOf(state: DemoState, id: unknown, udid: unknown) {
 function orderLine(line: 'menu' | 'retail'): RouteTable {
   return {
     [`${line}/place_order`]: post((ctx) => {
-      const refusal = checkOrder(ctx.body) ?? checkCardPayment(ctx, ctx.body.payment_type, ctx.body.payment_info);
-      if (refusal) return refusal;
-      return placed(placeOrder(ctx, line, { instructions: ctx.body.instruction ?? null }));
+      const order = readOrder(ctx.body, 'instruction');
+      if (refused(order)) return order;
+      return checkCardPayment(ctx, ctx.body.payment_type, ctx.body.payment_info) ?? placed(placeOrder(ctx, line, order));
     }),
     [`${line}/place_order_cash`]: post((ctx) => {
-      const refusal = checkOrder(ctx.body);
-      if (refusal) return refusal;
+      const order = readOrder(ctx.body, 'instructions');
+      if (refused(order)) return order;
       if (ctx.body.payment_type !== 'cash') return no('This payment method is not offered.');
-      return placed(placeOrder(ctx, line, { instructions: ctx.body.instructions ?? null }));
+      return placed(placeOrder(ctx, line, order));
     }),
     [`${line}/order_history`]: post(({ body, state, now }) => {
       const udid = filled(body.udid);
@@ -103,7 +121,8 @@ function orderLine(line: 'menu' | 'retail'): RouteTable {
 }
 
 /** Marks a new order as waiting for its PayPal payment; the reply names it by its confirmation reference. */
-function waitingForPaypal(order: Order) {
+function waitingForPaypal(order: Order | Refusal) {
+  if ('success' in order) return order;
   order.paypalRef = `${order.o_id}-${randomBytes(16).toString('hex')}`;
   return { success: true, orderId: order.paypalRef, message: 'Please complete the payment with PayPal.' };
 }
@@ -127,28 +146,26 @@ export const orderRoutes: RouteTable = {
   ...orderLine('retail'),
 
   'menu/place_order_pp': post((ctx) => {
-    const refusal = checkOrder(ctx.body);
-    if (refusal) return refusal;
-    return waitingForPaypal(placeOrder(ctx, 'menu', { status: '', instructions: ctx.body.instruction ?? null, payment_type: 'Paypal' }));
+    const order = readOrder(ctx.body, 'instruction');
+    if (refused(order)) return order;
+    return waitingForPaypal(placeOrder(ctx, 'menu', order, { status: '', payment_type: 'Paypal' }));
   }),
   'menu/status_order_pp': paypalConfirm(false),
 
   'menu/place_order_r': post((ctx) => {
     const { body } = ctx;
-    const refusal = checkOrder(body)
-      ?? (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'))
+    const order = readOrder(body, 'instruction');
+    if (refused(order)) return order;
+    const refusal = (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'))
       ?? (body.payment_type === 'Pay_on_venue' ? undefined : checkCardPayment(ctx, body.payment_type, body.payment_info));
-    if (refusal) return refusal;
-    return placed(placeOrder(ctx, 'menu', { instructions: body.instruction ?? null, reservation_id: text(body.reservation_id) }));
+    return refusal ?? placed(placeOrder(ctx, 'menu', order, { reservation_id: text(body.reservation_id) }));
   }),
   'menu/place_order_pp_r': post((ctx) => {
     const { body } = ctx;
-    const refusal = checkOrder(body)
-      ?? (reservationOf(ctx.state, body.reservation_id, body.udid) ? undefined : no('This reservation was not found.'));
-    if (refusal) return refusal;
-    return waitingForPaypal(placeOrder(ctx, 'menu', {
-      status: '', instructions: body.instruction ?? null, payment_type: 'Paypal', reservation_id: text(body.reservation_id),
-    }));
+    const order = readOrder(body, 'instruction');
+    if (refused(order)) return order;
+    if (!reservationOf(ctx.state, body.reservation_id, body.udid)) return no('This reservation was not found.');
+    return waitingForPaypal(placeOrder(ctx, 'menu', order, { status: '', payment_type: 'Paypal', reservation_id: text(body.reservation_id) }));
   }),
   'menu/status_order_pp_r': paypalConfirm(true),
 

@@ -4,7 +4,7 @@ import {
 } from '../state';
 import { coordinates, filled, miles, num, stampText, text, type Rec } from '../values';
 import { post, refuse, type RouteTable } from './types';
-import { MAX_REVIEW_TEXT } from '../limits';
+import { MAX_REVIEW_TEXT, MAX_REVIEWS_PER_CUSTOMER, MAX_REVIEWS_SHOWN } from '../limits';
 
 const PAGE = 10;
 const STREETS = ['Harbour Street', 'River Walk', 'Market Lane', 'Baker Row', 'Mill Road', 'Chapel Court'];
@@ -59,8 +59,10 @@ export const placeRoutes: RouteTable = {
   'Customer_controller/getbusinessinfo': post(({ body, state, asset }) => {
     const record = businessByUsername(state, body.business_username);
     if (!record) return { status: 'false', info: {}, reviews: [] };
+    // Newest first, and only so many, however many customers wrote.
     const reviews = state.reviews
       .filter((r) => r.business === record.username)
+      .slice(0, MAX_REVIEWS_SHOWN)
       .map((r) => ({ description: r.description, rating: r.rating, first_name: r.first_name, last_name: r.last_name }));
     return { status: 'true', info: businessInfo(asset, record, state.catalogue.about[String(record.business_id)]), reviews };
   }),
@@ -85,6 +87,12 @@ export const placeRoutes: RouteTable = {
     if (rating === undefined || !Number.isInteger(rating) || rating < 1 || rating > 5) return refuse(400, 'The rating must be 1 to 5 stars.');
     const description = text(body.description) ?? '';
     if (description.length > MAX_REVIEW_TEXT) return refuse(400, `A review may have at most ${MAX_REVIEW_TEXT} characters.`);
+    // Each customer keeps a few reviews per business: a further one replaces their oldest.
+    const own = state.reviews.filter((r) => r.udid === c.udid && r.business === business.username);
+    if (own.length >= MAX_REVIEWS_PER_CUSTOMER) {
+      const oldest = own.slice(MAX_REVIEWS_PER_CUSTOMER - 1);
+      state.reviews = state.reviews.filter((r) => !oldest.includes(r));
+    }
     state.reviews.unshift({
       business: String(business.username),
       udid: c.udid,

@@ -3,6 +3,7 @@ import { bannerReply, rewardNotification } from '../fixtures/home';
 import { businessById, customerByUdid, mainBusinessId, type DemoState } from '../state';
 import { filled, num, stampText, text, type Rec } from '../values';
 import { get, post, type RouteTable } from './types';
+import { FIELD_SIZES } from '../fields';
 
 /** True when the version text is the latest build or newer ("2.1" equals "2.1.0"). */
 export function isLatestBuild(version: unknown): boolean {
@@ -19,7 +20,8 @@ export function isLatestBuild(version: unknown): boolean {
 
 /** A table time as the app sends it: ISO text holding the local wall-clock time. */
 function reservationTime(v: unknown, now: Date): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(text(v) ?? '');
+  const t = text(v) ?? '';
+  const m = t.length <= FIELD_SIZES.schedule ? /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(t) : null;
   if (!m) return undefined;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]));
   return Number.isNaN(d.getTime()) || d <= now ? undefined : d;
@@ -37,7 +39,8 @@ export const venueRoutes: RouteTable = {
   'events/get_events': post(({ body, state }) => ({ data: mainBusinessId(state, body.businessId) ? state.catalogue.events : [] })),
 
   'events/get_aboutus': post(({ body, state }) => {
-    const about = state.catalogue.about[text(body.business_id) ?? ''];
+    const id = text(body.business_id) ?? '';
+    const about = Object.hasOwn(state.catalogue.about, id) ? state.catalogue.about[id] : undefined;
     return about ? { status: 'true', data: about } : { status: 'false' };
   }),
 
@@ -88,8 +91,8 @@ export const venueRoutes: RouteTable = {
       b_id: String(body.b_id),
       business_name: String(businessById(state, body.b_id)?.name ?? ''),
       order_status: 'PENDING',
-      persons: body.persons,
-      time: String(body.time),
+      persons: num(body.persons) as number,
+      time: text(body.time) as string,
       placed_time: stampText(now()),
       notes: text(body.notes) ?? '',
     });

@@ -22,11 +22,13 @@ export const search_user = post('giftcard/search_user', (g, email: string) => ({
   email,
 }));
 
+// The sender's id goes along: only a signed-in customer may set up a receiver.
 export const craete_user = post('giftcard/create_user', (g, email: string, fname: string, lname: string) => ({
   business_id: g.new_id,
   email,
   first_name: fname,
   last_name: lname,
+  udid: g.udid,
 }));
 
 /**

@@ -185,7 +185,7 @@ describe('gift card design screen: sharing', () => {
     await t.ui.pressAlertButton('Create', { fname: 'Nia', lname: '' });
     await t.settle();
     expect(t.http.requestsTo(PATHS.create)[0].body)
-      .toBe('{"business_id":"173","email":"new@example.com","first_name":"Nia","last_name":""}');
+      .toBe(`{"business_id":"173","email":"new@example.com","first_name":"Nia","last_name":"","udid":"${UDID}"}`);
     expect(pushed(t)).toEqual([{ op: 'push', name: 'BuygiftcardsPage', params: { udid_r: 'a1b2c3d4e5', design_id: '61', amount: '25' } }]);
   });
 
