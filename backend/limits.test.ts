@@ -63,7 +63,7 @@ describe('sizes and nesting of what is stored', () => {
   });
 
   it('caps reviews per review, per customer and business, and in the business reply', async () => {
-    const review = (description: string, who = udid) => t.post('Customer_controller/review',
+    const review = (description: string, who: string = udid) => t.post('Customer_controller/review',
       { useremail: DEMO.email, title: '', description, rating: 4, business: DEMO.username, udid: who });
     const reviews = async () => ((await t.post('Customer_controller/getbusinessinfo', { business_username: DEMO.username })).json as { reviews: Array<{ description: string }> }).reviews;
     expect((await review('r'.repeat(MAX_REVIEW_TEXT + 1))).status).toBe(400);

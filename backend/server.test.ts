@@ -1,5 +1,5 @@
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
-import { get } from 'node:http';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -13,16 +13,22 @@ const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
 const PAGE = `<!doctype html><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
 const BIG = 'console.log("a line of the app");\n'.repeat(200);
 
-/** A GET that leaves the body as sent (fetch would decode it). */
-function rawGet(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+type RawReply = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** A request that leaves the body as sent (fetch would decode it). */
+function rawRequest(path: string, headers: Record<string, string> = {}, body?: string): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    get(`${t.b.url}${path}`, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+    const req = request(`${t.b.url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
+
+const rawGet = (path: string, acceptEncoding?: string) => rawRequest(path, acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding });
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'demo-dist-'));
@@ -84,6 +90,36 @@ describe('request bodies', () => {
     const r = await fetch(`${t.b.url}${path}`, { method, body: method === 'POST' ? '{}' : undefined });
     expect(r.status).toBe(status);
     expect(await r.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('compressed replies', () => {
+  const menu = '{"business_id":"173"}';
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('with Accept-Encoding %s sends a long JSON reply encoded as %s', async (accept, encoding) => {
+    const r = await rawRequest('/api/menu/categories', accept === undefined ? {} : { 'Accept-Encoding': accept }, menu);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toContain('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    const decoded = encoding === 'br' ? brotliDecompressSync(r.body) : encoding === 'gzip' ? gunzipSync(r.body) : r.body;
+    const plain = await (await fetch(`${t.b.url}/api/menu/categories`, { method: 'POST', body: menu })).text();
+    expect(plain.length).toBeGreaterThan(1024);
+    expect(decoded.toString()).toBe(plain);
+    if (encoding) expect(r.body.length).toBeLessThan(plain.length / 3);
+  });
+
+  it('sends a short reply as it is, and keeps the CORS Vary beside its own', async () => {
+    const short = await rawRequest('/api/Customer_controller/get_profile_data', { 'Accept-Encoding': 'gzip' }, '{"business_id":"173","udid":"nobody"}');
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString())).toEqual({ status: 'false' });
+    const long = await rawRequest('/api/menu/categories', { 'Accept-Encoding': 'gzip', Origin: t.b.url }, menu);
+    expect(long.headers.vary).toBe('Origin, Accept-Encoding');
   });
 });
 
@@ -168,6 +204,34 @@ describe('the built app and pictures', () => {
   it('caches only hashed build files for good', async () => {
     expect((await fetch(`${t.b.url}/assets/index-AbCdEf12.js`)).headers.get('cache-control')).toContain('immutable');
     expect((await fetch(`${t.b.url}/version.json`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['the page', '/', undefined],
+    ['the page at a screen address', '/some/screen', undefined],
+    ['the version file', '/version.json', undefined],
+    ['a build file, brotli copy', '/assets/big-AbCdEf12.js', 'br'],
+    ['a build file, gzip copy', '/assets/big-AbCdEf12.js', 'gzip'],
+    ['a picture', '/demo-assets/welcome.svg', undefined],
+    ['a document', '/docs/terms.html', undefined],
+  ])('answers a repeat request for %s with 304 and no body', async (_name, path, encoding) => {
+    const headers: Record<string, string> = encoding ? { 'Accept-Encoding': encoding } : {};
+    const first = await rawRequest(path, headers);
+    expect(first.status).toBe(200);
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[A-Za-z0-9_-]+"$/);
+    const again = await rawRequest(path, { ...headers, 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    // Another version (or another encoding of this one) is sent whole.
+    expect((await rawRequest(path, { ...headers, 'If-None-Match': '"older"' })).status).toBe(200);
+  });
+
+  it('gives each encoding of a file its own validator', async () => {
+    const tags = await Promise.all(['br', 'gzip', 'identity'].map(async (e) => (await rawRequest('/assets/big-AbCdEf12.js', { 'Accept-Encoding': e })).headers.etag));
+    expect(new Set(tags).size).toBe(3);
   });
 
   it('serves the member QR picture that the sign-in reply names', async () => {

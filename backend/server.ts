@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { demoAsset } from './assets';
 import { DOCUMENTS } from './fixtures/documents';
-import { allowedOrigin, BodyTooLarge, readBody, sendJson, serveStatic } from './http';
+import { allowedOrigin, BodyTooLarge, etagOf, loadStaticFiles, readBody, sendJson, sendValidated, serveStatic } from './http';
 import { bodyRefusal, SignInGuard } from './limits';
 import { accountRoutes } from './routes/accounts';
 import { giftcardRoutes } from './routes/giftcards';
@@ -96,6 +96,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => new Date());
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const staticFiles = staticDir ? await loadStaticFiles(staticDir) : undefined;
   const requests: RecordedRequest[] = [];
   const signIns = new SignInGuard();
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
@@ -125,17 +126,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
           sendJson(res, 404, { error: 'Not found' });
           return 404;
         }
-        res.writeHead(200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
-        res.end(asset.body);
-        return 200;
+        return sendValidated(req, res, asset.body, etagOf(asset.body), { 'Content-Type': asset.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
       }
       const doc = path.startsWith('/docs/') ? path.slice('/docs/'.length) : undefined;
       if (doc !== undefined && Object.hasOwn(DOCUMENTS, doc)) {
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
-        res.end(DOCUMENTS[doc]);
-        return 200;
+        return sendValidated(req, res, DOCUMENTS[doc], etagOf(DOCUMENTS[doc]), { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
       }
-      if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res, staticDir, path);
+      if (staticDir && staticFiles && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, res, staticFiles, staticDir, path);
       sendJson(res, 404, { error: 'Not found' });
       return 404;
     }
