@@ -99,6 +99,8 @@ export type GuardedCheck = { waitMs: number } | { ok: boolean };
 export class SignInGuard {
   private failures = new Map<string, Failures>();
 
+  constructor(private readonly firstWaitMs = FIRST_WAIT_MS) {}
+
   private entry(name: string, now: number): Failures | undefined {
     const f = this.failures.get(name);
     if (f && now - f.last > FAILURE_MEMORY_MS) {
@@ -116,7 +118,7 @@ export class SignInGuard {
       if (!f) continue;
       const over = f.count - FREE_FAILURES[kind];
       if (over < 0) continue;
-      const pause = Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(over, 30));
+      const pause = Math.min(LONGEST_WAIT_MS, this.firstWaitMs * 2 ** Math.min(over, 30));
       wait = Math.max(wait, f.last + pause - now);
     }
     return Math.max(0, wait);

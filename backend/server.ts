@@ -43,6 +43,8 @@ export interface DemoBackendOptions {
   devOrigin?: string;
   /** Time a request has to arrive whole, headers and body; 30 s by default. */
   requestTimeoutMs?: number;
+  /** The first wait after too many failed sign-ins, doubling from there; 1 s by default. */
+  firstSignInWaitMs?: number;
 }
 
 export interface RecordedRequest {
@@ -98,7 +100,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const staticFiles = staticDir ? await loadStaticFiles(staticDir) : undefined;
   const requests: RecordedRequest[] = [];
-  const signIns = new SignInGuard();
+  const signIns = new SignInGuard(options.firstSignInWaitMs);
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const waiters: Array<{ suffix: string; resolve: (r: RecordedRequest) => void }> = [];
   // Both known only once the server listens: picture addresses carry the port.

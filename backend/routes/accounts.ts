@@ -54,7 +54,7 @@ async function passwordChecked(
   const outcome = await ctx.signIns.check(account, ctx.client, ctx.now().getTime(), check);
   if ('waitMs' in outcome) {
     const seconds = Math.ceil(outcome.waitMs / 1000);
-    return new Reply(429, { error: `Too many failed sign-ins. Please try again in ${seconds} seconds.` }, { 'Retry-After': String(seconds) });
+    return new Reply(429, { error: `Too many failed sign-ins. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.` }, { 'Retry-After': String(seconds) });
   }
   return outcome.ok ? good() : bad;
 }

@@ -359,7 +359,7 @@ describe('every operation', () => {
       const { server, http } = makeServer(g);
       const errorReply = { status: 500, body: '{"error":"refused"}' };
       http.answer = () => errorReply;
-      expect(await c.call(server), c.op).toEqual({ ok: false, failure: UNMAPPED.has(c.op) ? errorReply : 'refused' });
+      expect(await c.call(server), c.op).toEqual({ ok: false, failure: UNMAPPED.has(c.op) ? errorReply : 'refused', status: 500 });
     }
   });
 

@@ -218,7 +218,7 @@ export class ServerProvider {
       return { ok: false, failure: endpoint.unmappedFailure ? err : SERVER_ERROR };
     }
     if (!(response.status >= 200 && response.status <= 299)) {
-      return { ok: false, failure: endpoint.unmappedFailure ? response : errorOfReply(response.body) };
+      return { ok: false, failure: endpoint.unmappedFailure ? response : errorOfReply(response.body), status: response.status };
     }
     let data: unknown;
     try {

@@ -64,10 +64,11 @@ describe('replies and failures', () => {
     ['299 is still a reply', json(299, '[]'), { ok: true, data: [] }],
     ['a 2xx body that is not JSON fails', json(200, '<html>oops</html>'), { ok: false, failure: SERVER_ERROR }],
     ['an empty 2xx body fails', json(204, ''), { ok: false, failure: SERVER_ERROR }],
-    ['500 with an "error" key fails with that key', json(500, '{"error":"Email not found"}'), { ok: false, failure: 'Email not found' }],
-    ['500 without an "error" key fails with "Server error"', json(500, '{"message":"boom"}'), { ok: false, failure: SERVER_ERROR }],
-    ['500 with a body that is not JSON fails with "Server error"', json(500, 'Internal Server Error'), { ok: false, failure: SERVER_ERROR }],
-    ['a 3xx status fails', json(302, '{"error":"moved"}'), { ok: false, failure: 'moved' }],
+    ['500 with an "error" key fails with that key', json(500, '{"error":"Email not found"}'), { ok: false, failure: 'Email not found', status: 500 }],
+    ['500 without an "error" key fails with "Server error"', json(500, '{"message":"boom"}'), { ok: false, failure: SERVER_ERROR, status: 500 }],
+    ['500 with a body that is not JSON fails with "Server error"', json(500, 'Internal Server Error'), { ok: false, failure: SERVER_ERROR, status: 500 }],
+    ['a 3xx status fails', json(302, '{"error":"moved"}'), { ok: false, failure: 'moved', status: 302 }],
+    ['429 fails with its wait text and status', json(429, '{"error":"Please try again in 4 seconds."}'), { ok: false, failure: 'Please try again in 4 seconds.', status: 429 }],
     ['no connection fails with "Server error"', 'network-error', { ok: false, failure: SERVER_ERROR }],
   ])('%s', async (_case, reply, expected) => {
     const { server, http } = makeServer();
@@ -87,7 +88,7 @@ describe('replies and failures', () => {
     const { server, http } = makeServer();
     const errorReply = json(500, '{"error":"not for the caller"}');
     http.answer = () => errorReply;
-    expect(await call(server)).toEqual({ ok: false, failure: errorReply });
+    expect(await call(server)).toEqual({ ok: false, failure: errorReply, status: 500 });
     http.answer = () => 'network-error';
     const offline = await call(server);
     expect(offline.ok).toBe(false);
@@ -97,7 +98,7 @@ describe('replies and failures', () => {
   it('a mapped operation beside them maps the same failures', async () => {
     const { server, http } = makeServer();
     http.answer = () => json(500, '{"error":"not for the caller"}');
-    expect(await server.getPoints('0,0')).toEqual({ ok: false, failure: 'not for the caller' });
+    expect(await server.getPoints('0,0')).toEqual({ ok: false, failure: 'not for the caller', status: 500 });
     http.answer = () => 'network-error';
     expect(await server.getPoints('0,0')).toEqual({ ok: false, failure: SERVER_ERROR });
   });

@@ -1,5 +1,7 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startDemoBackend } from '../../backend/server';
 import { expectAccessible, openSignIn as openSignInForm, storedTexts } from './steps';
 
 async function openSignIn(page: Page, appUrl: string): Promise<void> {
@@ -91,4 +93,29 @@ test('"Forgot Password?" for an unknown address shows the refusal and stays open
   await expect(reset.getByText('Please verify your email address')).toBeVisible();
   await reset.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('after too many wrong passwords the customer is told how long to wait', async ({ page }) => {
+  // Its own back end, whose first wait outlasts any delay of a loaded machine.
+  const backend = await startDemoBackend({ staticDir: fileURLToPath(new URL('../../dist', import.meta.url)), log: () => {}, firstSignInWaitMs: 10 * 60_000 });
+  try {
+    // Five wrong passwords for the account, sent straight to the back end.
+    for (let i = 1; i <= 5; i++) {
+      const r = await fetch(`${backend.url}/api/Customer_controller/login`, {
+        method: 'POST', body: JSON.stringify({ business_id: DEMO_BUSINESS.business_id, email: DEMO_CUSTOMER.email, password: `wrong-${i}` }),
+      });
+      expect(await r.json()).toBe('invalid');
+    }
+    await openSignIn(page, `${backend.url}/`);
+    const form = page.locator('.login-page');
+    await form.getByLabel('Email').fill(DEMO_CUSTOMER.email);
+    await form.getByLabel('Password').fill(DEMO_CUSTOMER.password);
+    await form.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByText(/^Too many failed sign-ins\. Please try again in \d+ seconds\.$/)).toBeVisible();
+    await expectAccessible(page, 'sign-in throttled');
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText('Something went wrong check your internet connection.')).toHaveCount(0);
+  } finally {
+    await backend.close();
+  }
 });

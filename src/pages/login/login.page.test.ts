@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { assertNoSecrets } from '../../testing/secrets';
+import { rawReply } from '../../platform/testing';
 import type { LoginPage } from './login.page';
 
 const BASE = 'https://api.test/';
@@ -257,6 +258,28 @@ describe('LoginPage sign-in', () => {
     expect(t.nav.names()).toEqual(['LoginPage']);
     expect(t.global.udid).toBeUndefined();
     expect(t.ui.openLoadings()).toBe(0);
+  });
+
+  it.each([
+    ['the back end\'s wait', { error: 'Too many failed sign-ins. Please try again in 8 seconds.' }, 'Too many failed sign-ins. Please try again in 8 seconds.'],
+    ['no wait text', { message: 'slow down' }, 'Too many attempts. Please try again later.'],
+    ['an empty wait text', { error: ' ' }, 'Too many attempts. Please try again later.'],
+    ['a wait that is no text', { error: { seconds: 8 } }, 'Too many attempts. Please try again later.'],
+    ['a body that is not JSON', 'Too Many Requests', 'Too many attempts. Please try again later.'],
+  ])('after too many tries (429 with %s) tells the customer to wait, and stays', async (_label, body, toast) => {
+    const t = makeApp();
+    await signIn(t, rawReply(429, typeof body === 'string' ? body : JSON.stringify(body)));
+    expect(t.ui.toasts.map((x) => x.message)).toEqual([toast]);
+    expect(t.nav.names()).toEqual(['LoginPage']);
+    expect(t.global.udid).toBeUndefined();
+    expect(t.platform.records.log).toEqual([]);
+    expect(t.ui.openLoadings()).toBe(0);
+  });
+
+  it('keeps the connection text for other refusals, whatever their error text', async () => {
+    const t = makeApp();
+    await signIn(t, rawReply(503, '{"error":"Please try again in 8 seconds."}'));
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Something went wrong check your internet connection.']);
   });
 
   it('copes with every bad reply of the sign-in request', async () => {

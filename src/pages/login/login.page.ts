@@ -10,9 +10,21 @@ import { loadBusinessProfile } from '../../app/business-profile';
 import { SaveMobileNumberFlag } from '../../app/mobile-flag';
 import { describeError } from '../../domain/describe-error';
 import type { LoginForm } from '../../providers/types';
+import { SERVER_ERROR } from '../../providers/server';
 import { pictureSource } from '../../domain/outside-address';
 
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
+const WAIT_TOAST = 'Too many attempts. Please try again later.';
+
+/**
+ * What a failed sign-in tells the customer: after too many tries (429) the back
+ * end's own wait ("try again in N seconds") when it gives one, else the connection text.
+ */
+function failureToast(result: { failure: unknown; status?: number }): string {
+  if (result.status !== 429) return CONNECTION_TOAST;
+  const wait = result.failure;
+  return typeof wait === 'string' && wait.trim() !== '' && wait !== SERVER_ERROR ? wait : WAIT_TOAST;
+}
 
 /** The reply of the sign-in request counts as a customer only when it names one. */
 function signedInUdid(reply: unknown): string | undefined {
@@ -89,7 +101,7 @@ export class LoginPage extends Page {
     const result = await withLoading(this.app, 'Please wait...', () =>
       server.LoginData({ email: value.email, password: value.password }));
     if (!result.ok) {
-      global.presentToast(CONNECTION_TOAST);
+      global.presentToast(failureToast(result));
       return;
     }
     const reply = result.data;
