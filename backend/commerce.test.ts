@@ -136,6 +136,16 @@ describe('gift cards', () => {
     expect(await cards(udid)).toHaveLength(1);
   });
 
+  it('search_user hands out a receiver name, never the customer id, which takes a card and nothing else', async () => {
+    const found = (await t.post('giftcard/search_user', { business_id: '173', email: DEMO.email })).json as Array<{ udid: string }>;
+    expect(found).toHaveLength(1);
+    expect(found[0].udid).not.toBe(udid);
+    expect((await t.post('Customer_controller/get_profile_data', { business_id: '173', udid: found[0].udid })).json).toEqual({ status: 'false' });
+    expect(await cards(found[0].udid)).toEqual([]);
+    expect(await buy({ udid_s: other, udid_r: found[0].udid, amount: '7' })).toMatchObject({ status: 'true' });
+    expect(await cards(udid)).toMatchObject([{ amount: '20.00' }, { amount: '7.00' }]);
+  });
+
   it('search_user answers only for customers of the business asked about', async () => {
     expect((await t.post('giftcard/search_user', { business_id: '173', email: 'nobody@example.com' })).json).toEqual([]);
     expect((await t.post('giftcard/search_user', { business_id: '999', email: DEMO.email })).json).toEqual([]);
@@ -161,8 +171,9 @@ describe('gift cards', () => {
     });
     expect(up.json).toMatchObject({ status: 'success', udid: expect.any(String) });
     const owner = (up.json as { udid: string }).udid;
-    // A new id: the sender, who was handed the receiver's, holds nothing of the owner's account.
+    // The sender was handed a receiver name, which holds nothing of the owner's account.
     expect(owner).not.toBe(created.udid);
+    expect((await t.post('Customer_controller/get_profile_data', { business_id: '173', udid: created.udid })).json).toEqual({ status: 'false' });
     expect(await cards(owner)).toMatchObject([{ amount: '15.00' }]);
     expect(await cards(created.udid)).toEqual([]);
     const login = await t.post('Customer_controller/login', { business_id: '173', email: 'gift@example.com', password: 'gift123' });

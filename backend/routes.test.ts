@@ -80,7 +80,7 @@ const cases: Array<[string, unknown, unknown]> = [
   ['giftcard/get_customer_giftcards', { business_id: '173', udid }, [{ giftcard_id: S, amount: '20.00', image: S, message: S }]],
   ['giftcard/get_giftcard_designs', { business_id: '173' },
     expect.arrayContaining([{ category_name: 'Birthday', design_list: [{ design_id: '61', image: S }, expect.anything()] }, { category_name: 'Coming soon' }])],
-  ['giftcard/search_user', { business_id: '173', email: DEMO.email }, [{ udid, first_name: S, last_name: S, email: DEMO.email }]],
+  ['giftcard/search_user', { business_id: '173', email: DEMO.email }, [{ udid: expect.not.stringMatching(udid), first_name: S, last_name: S, email: DEMO.email }]],
   ['giftcard/create_user', { business_id: '173', email: 'friend@example.com', first_name: 'F', last_name: 'R', udid }, { status: 1, udid: S }],
   ['Customer_controller/wallet_add', { udid, name: 'Gym', expiration: '12/30', notes: '', category: 'Membership', front: 'data:image/jpeg;base64,AAAA', back: '' },
     { status: 'true', message: S }],

@@ -29,6 +29,11 @@ export interface Customer {
   mobile_verification_amount: number;
   /** Opaque name of the member QR picture, so that the udid never shows in an address. */
   qrToken: string;
+  /**
+   * What a gift-card sender is handed as the customer's `udid` (search_user,
+   * create_user): it names the customer only as a receiver, never signs anyone in.
+   */
+  receiverRef: string;
   points: number;
   punches: Record<string, number>;
   discountAvailed: number;
@@ -139,6 +144,7 @@ export async function createDemoState(asset: AssetUrl, now = new Date()): Promis
     anniversary: 'N/A',
     mobile_verification_amount: 2,
     qrToken: newQrToken(),
+    receiverRef: newUdid(),
     points: 240,
     punches: { '41': 3, '42': 1 },
     discountAvailed: 0,
@@ -184,6 +190,17 @@ export async function createDemoState(asset: AssetUrl, now = new Date()): Promis
     tokens: [],
     verificationRequested: [],
     seq: { customer: 2, order: 1001, giftcard: 9002, wallet: 6001, booking: 7002, reservation: 4001, reward: 8002, credit: 9502 },
+  };
+}
+
+/** A new customer of a business: fresh ids, no points, punches or credit yet. */
+export function newCustomer(
+  state: DemoState,
+  fields: Pick<Customer, 'business_id' | 'email' | 'firstname' | 'lastname' | 'phone' | 'passwordHash' | 'date_joined'>,
+): Customer {
+  return {
+    id: state.seq.customer++, udid: newUdid(), ...fields, phone_verified: 0, birthday: null, anniversary: null,
+    mobile_verification_amount: 0, qrToken: newQrToken(), receiverRef: newUdid(), points: 0, punches: {}, discountAvailed: 0, lotteryDrawn: false,
   };
 }
 

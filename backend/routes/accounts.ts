@@ -1,6 +1,6 @@
 import { hashPassword, verifyPassword } from '../passwords';
 import {
-  customerByUdid, mainBusinessId, newQrToken, newUdid, type Customer, type DemoState,
+  customerByUdid, mainBusinessId, newCustomer, type Customer, type DemoState,
 } from '../state';
 import { DEMO_VERIFICATION_CODE } from '../fixtures/demo';
 import type { AssetUrl } from '../fixtures/business';
@@ -97,36 +97,9 @@ export const accountRoutes: RouteTable = {
       anniversary: read.fields.anniversary ?? null,
     };
     const receiver = findCustomer(state, main, email);
-    const c: Customer = receiver ?? {
-      id: state.seq.customer++,
-      udid: newUdid(),
-      business_id: main,
-      email,
-      firstname: '',
-      lastname: '',
-      phone: '',
-      passwordHash,
-      date_joined: '',
-      phone_verified: 0,
-      birthday: null,
-      anniversary: null,
-      mobile_verification_amount: 0,
-      qrToken: newQrToken(),
-      points: 0,
-      punches: {},
-      discountAvailed: 0,
-      lotteryDrawn: false,
-    };
+    const c = receiver ?? newCustomer(state, { business_id: main, email, firstname: '', lastname: '', phone: '', passwordHash, date_joined: '' });
     Object.assign(c, profile, { passwordHash, date_joined: dayText(now()) });
-    if (receiver) {
-      // The sender was handed the receiver's id: the owner's account gets a new one, and the cards move to it.
-      const handedOut = receiver.udid;
-      receiver.udid = newUdid();
-      receiver.qrToken = newQrToken();
-      for (const g of state.giftCards) if (g.udid === handedOut) g.udid = receiver.udid;
-    } else {
-      state.customers.push(c);
-    }
+    if (!receiver) state.customers.push(c);
     return {
       status: 'success',
       udid: c.udid,

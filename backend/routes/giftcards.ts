@@ -1,5 +1,5 @@
 import {
-  businessById, customerByUdid, mainBusinessId, newQrToken, newUdid, type Customer, type DemoState,
+  businessById, customerByUdid, mainBusinessId, newCustomer, type DemoState,
 } from '../state';
 import { dayText, filled, isRecord, money, num, sameEmail, text, type Rec } from '../values';
 import { FIELD_SIZES, textField } from '../fields';
@@ -19,10 +19,15 @@ function designImage(state: DemoState, designId: unknown): string | undefined {
   return undefined;
 }
 
+function receiverByRef(state: DemoState, ref: unknown) {
+  return typeof ref === 'string' && ref !== '' ? state.customers.find((c) => c.receiverRef === ref) : undefined;
+}
+
 function buyGiftcard({ body, state, now }: RouteContext) {
   const main = mainBusinessId(state, body.business_id);
   const payer = customerByUdid(state, body.udid_s);
-  const receiver = customerByUdid(state, body.udid_r);
+  // Oneself by one's own id; anyone else by the receiver name the search or the set-up handed out.
+  const receiver = customerByUdid(state, body.udid_r) ?? receiverByRef(state, body.udid_r);
   if (!main || !payer || payer.business_id !== main) return no('Please log in to buy a gift card.');
   if (!receiver || receiver.business_id !== main) return no('The receiver of the gift card was not found.');
   const amount = num(body.amount);
@@ -82,18 +87,20 @@ export const giftcardRoutes: RouteTable = {
     mainBusinessId(state, body.business_id) ? state.catalogue.giftcardDesigns : []
   )),
 
-  // Finds only customers of the business the request names.
+  // Finds only customers of the business the request names, and hands out their
+  // receiver name as `udid`: the customer id signs its holder in, so it never leaves here.
   'giftcard/search_user': post(({ body, state }) => {
     const main = mainBusinessId(state, body.business_id);
     const email = filled(body.email);
     if (!main || !email) return [];
     return state.customers
       .filter((c) => c.business_id === main && sameEmail(c.email, email))
-      .map((c) => ({ udid: c.udid, first_name: c.firstname, last_name: c.lastname, email: c.email }));
+      .map((c) => ({ udid: c.receiverRef, first_name: c.firstname, last_name: c.lastname, email: c.email }));
   }),
 
   // Only a signed-in customer, sending a gift card, sets up a receiver. The record
-  // has no password until its owner signs up with the same address (which completes it).
+  // has no password until its owner signs up with the same address (which completes it);
+  // the sender is handed its receiver name, as the search does.
   'giftcard/create_user': post(({ body, state, now }) => {
     const main = mainBusinessId(state, body.business_id);
     const sender = customerByUdid(state, body.udid);
@@ -108,14 +115,11 @@ export const giftcardRoutes: RouteTable = {
     if (state.customers.some((c) => c.business_id === main && sameEmail(c.email, email))) {
       return { status: 0, message: 'This email address is already registered.' };
     }
-    const c: Customer = {
-      id: state.seq.customer++, udid: newUdid(), business_id: main, email,
-      firstname: first.value ?? '', lastname: last.value ?? '', phone: '', passwordHash: null,
-      date_joined: dayText(now()), phone_verified: 0, birthday: null, anniversary: null, mobile_verification_amount: 0,
-      qrToken: newQrToken(), points: 0, punches: {}, discountAvailed: 0, lotteryDrawn: false,
-    };
+    const c = newCustomer(state, {
+      business_id: main, email, firstname: first.value ?? '', lastname: last.value ?? '', phone: '', passwordHash: null, date_joined: dayText(now()),
+    });
     state.customers.push(c);
-    return { status: 1, udid: c.udid, message: 'Customer created.' };
+    return { status: 1, udid: c.receiverRef, message: 'Customer created.' };
   }),
 
   'giftcard/buy_giftcard': post(buyGiftcard),
