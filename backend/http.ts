@@ -25,7 +25,7 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, ex
   const takes = acceptedEncodings(res.req?.headers['accept-encoding']);
   const encoding = (['br', 'gzip'] as const).find((e) => takes.has(e));
   const send = (out: Buffer, as?: string) => {
-    if (res.destroyed) return;
+    if (res.destroyed || res.headersSent) return;
     res.writeHead(status, { ...headers, ...(as ? { 'Content-Encoding': as } : {}), 'Content-Length': out.length });
     res.end(out);
   };

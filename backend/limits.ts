@@ -111,7 +111,7 @@ export class SignInGuard {
   }
 
   /** Milliseconds to wait before the next try for this account from this address; 0 when a try may go ahead. */
-  waitFor(account: string, address: string, now: number): number {
+  private waitFor(account: string, address: string, now: number): number {
     let wait = 0;
     for (const [kind, id] of [['account', account], ['address', address]] as const) {
       const f = this.entry(`${kind}:${id}`, now);
