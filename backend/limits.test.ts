@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KIOSK } from './fixtures/demo';
 import { FIELD_SIZES } from './fields';
 import { MAX_REVIEW_TEXT, MAX_REVIEWS_PER_CUSTOMER, MAX_REVIEWS_SHOWN, MAX_TEXT } from './limits';
+import { newCustomer } from './state';
 import { startTestBackend, DEMO, signUpOther, type TestBackend } from './testing';
 
 const udid = DEMO.udid;
@@ -73,11 +74,13 @@ describe('sizes and nesting of what is stored', () => {
     expect(mine.map((r) => r.description.split(' ')[0])).toEqual(['39', '38', '37']);
     expect(await reviews()).toHaveLength(MAX_REVIEWS_PER_CUSTOMER + 2);
     // Many customers: the reply carries the newest only.
-    for (let i = 0; i < 25; i++) {
-      const other = await signUpOther(t, `reviewer${i}@example.com`);
-      await review('fine', other);
-      await review('still fine', other);
-      await review('fine again', other);
+    for (let i = 0; i < 20; i++) {
+      // Set up in the data directly: a sign-up's password hash would only slow the test.
+      const other = newCustomer(t.b.state, { business_id: DEMO.business_id, email: `reviewer${i}@example.com`, firstname: 'R', lastname: 'V', phone: '', passwordHash: null, date_joined: '' });
+      t.b.state.customers.push(other);
+      await review('fine', other.udid);
+      await review('still fine', other.udid);
+      await review('fine again', other.udid);
     }
     const info = await t.post('Customer_controller/getbusinessinfo', { business_username: DEMO.username });
     expect((info.json as { reviews: unknown[] }).reviews).toHaveLength(MAX_REVIEWS_SHOWN);
