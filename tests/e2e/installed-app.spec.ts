@@ -39,3 +39,16 @@ test('a wallet card with photos of both sides is added from the installed app', 
     expect.objectContaining({ source: 'CAMERA', resultType: 'uri' }), expect.objectContaining({ source: 'CAMERA', resultType: 'uri' }),
   ]);
 });
+
+test('when the installed app\'s code cannot load, the launch splash still goes', async ({ page, appUrl }) => {
+  const calls = await fakeAppBridge(page);
+  const errors: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  // The installed app's own chunk never arrives (a broken bundle).
+  await page.route(/\/assets\/native-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(appUrl);
+  await expect.poll(() => callsOf(calls, 'SplashScreen.hide').length).toBe(1);
+  expect(errors.join('\n')).toContain('the installed app could not start');
+  // It never started, so it never confirms itself: an update bundle this broken is rolled back.
+  expect(callsOf(calls, 'LiveUpdate.ready')).toEqual([]);
+});
