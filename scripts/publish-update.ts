@@ -93,8 +93,9 @@ function publish(args: string[]): void {
   const dist = resolve(option(args, 'dist') ?? join(root, 'dist'));
   const out = resolve(option(args, 'out') ?? join(root, 'release'));
   const keyFile = option(args, 'key');
-  const keyText = keyFile ? readFileSync(keyFile, 'utf8') : process.env.APP_UPDATE_PRIVATE_KEY;
-  if (!keyText?.trim()) throw new Error('Give the private signing key: --key <file.pem> or APP_UPDATE_PRIVATE_KEY.');
+  // Not an APP_* name: every APP_* setting goes into the app, for anyone to read.
+  const keyText = keyFile ? readFileSync(keyFile, 'utf8') : process.env.UPDATE_PRIVATE_KEY;
+  if (!keyText?.trim()) throw new Error('Give the private signing key: --key <file.pem> or UPDATE_PRIVATE_KEY.');
   const privateKey = createPrivateKey(pemOf(keyText, 'PRIVATE KEY'));
 
   // Only a key whose public half the app carries makes an update it takes.

@@ -16,6 +16,9 @@ export function pemOf(key: string, label: 'PUBLIC KEY' | 'PRIVATE KEY'): string 
 
 /** Throws, with what to do, when the update settings would let unvouched code in. */
 export function checkUpdateSettings(settings: Settings): void {
+  // Every APP_* setting is built into the app, where anyone can read it.
+  const leaked = Object.keys(settings).find((name) => /PRIVATE KEY-----/.test(settings[name] ?? ''));
+  if (leaked) throw new Error(`${leaked} holds a private key, which the build would hand to every customer. Keep it out of APP_* settings (see "Publishing an update" in README.md).`);
   const address = settings.APP_UPDATE_URL?.trim();
   if (!address) return;
   let url: URL;
