@@ -2,30 +2,21 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { readAppSettings } from './scripts/app-settings';
 import { compressedCopies } from './scripts/compress-plugin';
 import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 import { firstScreen } from './scripts/first-screen-plugin';
 import { SVG_ICONS_ALIAS, ionicChunks } from './scripts/ionic-chunks';
+import { checkUpdateSettings } from './scripts/update-signing';
 
-// Deployment settings are read from APP_* environment variables at build time
-// (see src/app/app-config.ts and .env.example).
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
-process.env.APP_VERSION ??= pkg.version;
-// The name index.html shows as the page's title and on its splash (%APP_NAME%), and the manifest's.
-process.env.APP_NAME ||= 'Customer App';
-
-/** Writes version.json beside index.html: the over-the-air update check compares it with the running build. */
-function versionFile(): Plugin {
+/** Writes version.json beside index.html: the browser's update check compares it with the running build. */
+function versionFile(version: string, releaseNotes: string): Plugin {
   return {
     name: 'version-file',
     generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: 'version.json',
-        source: JSON.stringify({ version: process.env.APP_VERSION, description: process.env.APP_RELEASE_NOTES ?? '' }),
-      });
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version, description: releaseNotes }) });
     },
   };
 }
@@ -51,40 +42,54 @@ function appAssets(): Plugin {
 
 const flag = (v: string | undefined) => ['1', 'true', 'yes', 'on'].includes((v ?? '').trim().toLowerCase());
 
-// The web app manifest: the build's name (APP_NAME) and the theme colour index.html sets.
+// The theme colour index.html sets, which the web app manifest repeats.
 const indexHtml = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
 const themeColour = /<meta name="theme-color" content="([^"]+)"/.exec(indexHtml)?.[1] ?? '#ee7d10';
-const appManifest = webAppManifestFile(process.env.APP_NAME, themeColour);
 
-export default defineConfig({
-  envPrefix: 'APP_',
-  resolve: { alias: SVG_ICONS_ALIAS },
-  base: './',
-  // The policy comes after every plugin that writes into index.html; the copies after every file.
-  plugins: [versionFile(), appAssets(), firstScreen({ kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE) }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
-  build: {
-    outDir: process.env.APP_OUT_DIR || 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    rolldownOptions: {
-      output: {
-        // The first screens' Ionic components in a few chunks rather than dozens (scripts/ionic-chunks.ts).
-        codeSplitting: {
-          groups: [{
-            debugName: 'ionic',
-            name: ionicChunks({
-              // What src/framework/dom/ionic-runtime.ts takes from Ionic (with the modules Ionic's index
-              // runs for their effects), and the welcome screen's components.
-              'ionic-base': ['ion-app', 'initialize', 'alertController', 'loadingController', 'menuController', 'modalController',
-                'popoverController', 'toastController', 'createGesture', 'getIonPageElement', 'getTimeGivenProgression', 'IonicSafeString',
-                'setupConfig', 'ion-content', 'ion-button'],
-              'ionic-dashboard': ['ion-badge', 'ion-buttons', 'ion-header', 'ion-icon', 'ion-refresher', 'ion-refresher-content', 'ion-toolbar'],
-              'ionic-modal': ['ion-modal'],
-            }),
-            includeDependenciesRecursively: false,
-          }],
+export default defineConfig(({ mode }) => {
+  // The deployment's settings (APP_*, from .env files and the environment), read once:
+  // the app, its policy, its manifest and its version file all take this reading.
+  const settings = readAppSettings(mode, fileURLToPath(new URL('.', import.meta.url)));
+  checkUpdateSettings(settings);
+  // The app's import.meta.env is that reading, the filled-in name and version included; index.html's
+  // %APP_NAME% (its title and splash) is filled from the environment, so the two go there as well.
+  const define = Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]));
+  Object.assign(process.env, { APP_NAME: settings.APP_NAME, APP_VERSION: settings.APP_VERSION });
+  return {
+    envPrefix: 'APP_',
+    define,
+    resolve: { alias: SVG_ICONS_ALIAS },
+    base: './',
+    // The policy comes after every plugin that writes into index.html; the copies after every file.
+    plugins: [
+      versionFile(settings.APP_VERSION, settings.APP_RELEASE_NOTES ?? ''), appAssets(),
+      firstScreen({ kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE) }),
+      webAppManifestFile(settings.APP_NAME, themeColour), offlineCache(), contentSecurityPolicy(settings), compressedCopies(),
+    ],
+    build: {
+      outDir: settings.APP_OUT_DIR || 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        output: {
+          // The first screens' Ionic components in a few chunks rather than dozens (scripts/ionic-chunks.ts).
+          codeSplitting: {
+            groups: [{
+              debugName: 'ionic',
+              name: ionicChunks({
+                // What src/framework/dom/ionic-runtime.ts takes from Ionic (with the modules Ionic's index
+                // runs for their effects), and the welcome screen's components.
+                'ionic-base': ['ion-app', 'initialize', 'alertController', 'loadingController', 'menuController', 'modalController',
+                  'popoverController', 'toastController', 'createGesture', 'getIonPageElement', 'getTimeGivenProgression', 'IonicSafeString',
+                  'setupConfig', 'ion-content', 'ion-button'],
+                'ionic-dashboard': ['ion-badge', 'ion-buttons', 'ion-header', 'ion-icon', 'ion-refresher', 'ion-refresher-content', 'ion-toolbar'],
+                'ionic-modal': ['ion-modal'],
+              }),
+              includeDependenciesRecursively: false,
+            }],
+          },
         },
       },
     },
-  },
+  };
 });

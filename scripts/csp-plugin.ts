@@ -1,33 +1,56 @@
 // Writes the content security policy into index.html as a meta element. Scripts
 // come from the app's own origin only, with the hash of each inline start-up script;
-// connections go only to the addresses this build is configured with (APP_* settings).
-// The serving side sends the same policy as a header, with what a meta element cannot
-// carry (frame-ancestors) added.
+// connections go only to the addresses this build is configured with (its APP_*
+// settings, read once in scripts/app-settings.ts). The serving side sends the same
+// policy as a header, with what a meta element cannot carry (frame-ancestors) added.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-type Env = Record<string, string | undefined>;
+type Settings = Record<string, string | undefined>;
 
-/** The origin of a configured address; a tile template's {s} becomes a wildcard label. */
-export function originOf(address: string | undefined): string | undefined {
+/** The services the app connects to, by the setting that names each. */
+export const SERVICE_SETTINGS = ['APP_BASE_URL', 'APP_DEALS_URL', 'APP_PLACES_URL', 'APP_CARD_TOKENIZER_URL', 'APP_MAP_TILES_URL', 'APP_UPDATE_URL'] as const;
+
+/** Stands in for a tile template's {s} while the address is parsed. */
+const SUBDOMAIN = 'subdomain-placeholder';
+
+/**
+ * The origin of a configured address as a policy source; a tile template's {s}
+ * becomes a wildcard label. Undefined for an empty or relative address (the app's
+ * own origin, which 'self' covers) and for anything that is no http(s) address.
+ * Throws, naming the setting, for an address no policy source can allow.
+ */
+export function originOf(address: string | undefined, setting = 'The address'): string | undefined {
   const v = address?.trim();
-  if (!v) return undefined;
-  const m = /^(https?:)\/\/([^/?#]+)/i.exec(v);
-  if (!m) return undefined;
-  const host = m[2].replace(/\{s\}/g, '*');
-  if (!/^[A-Za-z0-9.*:[\]-]+$/.test(host)) return undefined;
-  return `${m[1].toLowerCase()}//${host.toLowerCase()}`;
+  if (!v || !/^https?:\/\//i.test(v)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(v.replace(/\{s\}/g, SUBDOMAIN));
+  } catch {
+    return undefined;
+  }
+  // fetch() refuses such an address, and a password in a build is one anyone can read.
+  if (url.username || url.password) {
+    throw new Error(`${setting} (${v}) carries a user name or password: the app cannot connect to it. Remove the "user:password@" part.`);
+  }
+  // Chromium's policy parser takes no IPv6 literal ([::1]) as a source and drops it, refusing every connection.
+  if (url.hostname.startsWith('[')) {
+    throw new Error(`${setting} (${v}) names an IPv6 address, which no content security policy can allow. Give the host a name (DNS or the hosts file).`);
+  }
+  const host = url.host.split(SUBDOMAIN).join('*');
+  if (!/^[a-z0-9.*-]+(:\d+)?$/.test(host)) return undefined;
+  return `${url.protocol}//${host}`;
 }
 
-/** Addresses the app may connect to: its own origin and every configured service's. */
-function connectSources(env: Env): string[] {
-  const names = ['APP_BASE_URL', 'APP_DEALS_URL', 'APP_PLACES_URL', 'APP_CARD_TOKENIZER_URL', 'APP_MAP_TILES_URL'];
-  const origins = names.map((n) => originOf(env[n])).filter((o): o is string => o !== undefined);
-  return ["'self'", ...new Set(origins)];
+/** Addresses the app may connect to: its own origin, its own object URLs and every configured service's. */
+function connectSources(settings: Settings): string[] {
+  const origins = SERVICE_SETTINGS.map((n) => originOf(settings[n], n)).filter((o): o is string => o !== undefined);
+  // blob: the cropped photos are read back from the object URLs the app made of them.
+  return ["'self'", 'blob:', ...new Set(origins)];
 }
 
-export function policyFor(env: Env, scriptHashes: readonly string[]): string {
-  const video = originOf(env.APP_KIOSK_VIDEO_URL);
+export function policyFor(settings: Settings, scriptHashes: readonly string[]): string {
+  const video = originOf(settings.APP_KIOSK_VIDEO_URL, 'APP_KIOSK_VIDEO_URL');
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...scriptHashes.map((h) => `'${h}'`)],
@@ -39,7 +62,7 @@ export function policyFor(env: Env, scriptHashes: readonly string[]): string {
     ['img-src', "'self'", 'http:', 'https:', 'data:', 'blob:'],
     ['media-src', "'self'", ...(video ? [video] : [])],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', ...connectSources(env)],
+    ['connect-src', ...connectSources(settings)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
@@ -49,7 +72,9 @@ export function policyFor(env: Env, scriptHashes: readonly string[]): string {
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
-export function contentSecurityPolicy(env: Env = process.env): Plugin {
+export function contentSecurityPolicy(settings: Settings): Plugin {
+  // Refused before anything is built, not after.
+  policyFor(settings, []);
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -59,7 +84,7 @@ export function contentSecurityPolicy(env: Env = process.env): Plugin {
         const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
           (m) => `sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}`,
         );
-        const policy = policyFor(env, hashes);
+        const policy = policyFor(settings, hashes);
         // Right after the character set, before anything it governs.
         return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },

@@ -13,7 +13,7 @@ import { MyApp } from './app/app';
 import { createDomFramework } from './framework/dom';
 import { routeLinkTaps } from './framework/dom/outside-links';
 import { createWebPlatform } from './platform/web';
-import { runsInstalled } from './platform/installed';
+import { hideLaunchSplash, runsInstalled } from './platform/installed';
 import { applyTheme } from './theme/apply-theme';
 import { SETTINGS } from './app/app-config';
 import type { ScreenName } from './app/page-names';
@@ -42,10 +42,13 @@ applyTheme(document.documentElement);
 
 // The installed app's services are a chunk of their own, loaded only there.
 if (runsInstalled()) {
-  import('./platform/native').then(
-    (native) => boot(native.createNativePlatform),
-    (err: unknown) => console.error('the installed app could not start', err),
-  );
+  import('./platform/native')
+    .then((native) => boot(native.createNativePlatform))
+    .catch((err: unknown) => {
+      console.error('the installed app could not start', err);
+      // What the page shows instead is then on view; a broken update bundle is rolled back as it never confirms.
+      hideLaunchSplash();
+    });
 } else {
   boot(createWebPlatform);
 }

@@ -69,8 +69,10 @@ export const SETTINGS = Object.freeze({
   pushAppId: text('APP_PUSH_APP_ID', '0'),
   /** Push sender id, Android only ("0": no push set-up). */
   pushSenderId: text('APP_PUSH_SENDER_ID', '0'),
-  /** The installed app's update address: the served version.json naming newer web bundles; empty: no updates. */
+  /** The installed app's update address: the served, signed version.json naming newer web bundles; empty: no updates. */
   updateUrl: text('APP_UPDATE_URL', ''),
+  /** The public key (PEM) that version files are signed with; the build refuses an update address without it. */
+  updatePublicKey: text('APP_UPDATE_PUBLIC_KEY', ''),
   /** The looping video of the kiosk welcome screen. */
   kioskVideoUrl: address('APP_KIOSK_VIDEO_URL', '/media/kiosk-welcome.mp4'),
   termsUrl: address('APP_TERMS_URL', '/docs/terms.html'),

@@ -28,7 +28,7 @@ function buildOnce(label: string, env: Record<string, string>): Promise<void> {
 }
 
 // Vite lets one build of a project run at a time; wait for another one to end.
-async function build(label: string, env: Record<string, string>): Promise<void> {
+export async function build(label: string, env: Record<string, string>): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await buildOnce(label, env);

@@ -6,7 +6,7 @@ test('the app runs under its content security policy, which refuses injected scr
   const policy = headers['content-security-policy'] ?? '';
   for (const directive of [
     /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'( 'sha256-[A-Za-z0-9+/=]+')*;/, /object-src 'none'/, /base-uri 'self'/,
-    /form-action 'self'/, /frame-ancestors 'none'/, /connect-src 'self';/, /img-src 'self' http: https: data: blob:/,
+    /form-action 'self'/, /frame-ancestors 'none'/, /connect-src 'self' blob:;/, /img-src 'self' http: https: data: blob:/,
   ]) expect(policy).toMatch(directive);
   // No eval (a test driver's own evaluation is exempt, so the policy text is what shows it).
   expect(policy).not.toMatch(/unsafe-eval/);

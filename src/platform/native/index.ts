@@ -34,7 +34,8 @@ import { createNativeSplashScreen } from './splash-screen';
 import { createNativeStatusBar } from './status-bar';
 import { createNativePlatformInfo } from './platform-info';
 import { createNativePushService, type PushPluginJs } from './push-service';
-import { createNativeOtaUpdate } from './ota-update';
+import { confirmWhenDrawn, createNativeOtaUpdate } from './ota-update';
+import { firstScreenDrawn } from './first-screen-drawn';
 
 /**
  * The push SDK ships as CommonJS: depending on the bundler's interop, its instance
@@ -47,6 +48,7 @@ function pushSdk(): PushPluginJs {
 
 export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
   const web = createWebPlatform(deps);
+  void confirmWhenDrawn(LiveUpdate, firstScreenDrawn(document));
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
     ...web,
@@ -70,8 +72,9 @@ export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
     update: createNativeOtaUpdate({
       overlays: deps.overlays,
       plugin: LiveUpdate,
-      currentVersion: deps.appVersion ?? (import.meta.env.APP_VERSION as string | undefined),
+      builtVersion: deps.appVersion ?? (import.meta.env.APP_VERSION as string | undefined),
       versionUrl: SETTINGS.updateUrl,
+      publicKey: SETTINGS.updatePublicKey,
     }),
   };
 }

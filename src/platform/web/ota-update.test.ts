@@ -36,7 +36,7 @@ describe('over-the-air update in a browser', () => {
     ['2.1.1', '2.1.0', 1],
     ['2.10.0', '2.9.9', 1],
     ['2.1', '2.1.0', 0],
-    ['v3.0.0', '2.9.0', 1],
+    ['10.0.0', '9.99.99', 1],
     ['2.0.9', '2.1.0', -1],
   ])('compares %s with %s', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
@@ -78,10 +78,11 @@ describe('over-the-air update in a browser', () => {
     expect(t.reload).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Error | Response]>([
     ['no connection', new TypeError('Failed to fetch')],
     ['a server error', new Response('', { status: 500 })],
     ['a file without a version', served({ name: 'x' })],
+    ...['2.1.0-beta', 'v3.0.0', '9/../../x', '2..1', 2.2].map((version): [string, Response] => [`the version ${JSON.stringify(version)}`, served({ version })]),
     ['a file that is not JSON', new Response('<html>', { status: 200 })],
   ])('rejects on %s', async (_name, reply) => {
     const t = setup({ served: reply });

@@ -4,6 +4,7 @@
 // installing means loading the page again. A missing file means there is nothing newer.
 import type { Overlays } from '../../framework/types';
 import type { OtaSyncOptions, OtaUpdate } from '../ports';
+import './update-dialog.css';
 
 export const OTA_STATUS = {
   checking: 'checking for update',
@@ -21,17 +22,17 @@ export const UPDATE_DIALOG = {
   install: 'Install',
 } as const;
 
-/** Positive when `a` is newer than `b`; dotted numbers compare part by part. */
+/** A version is dotted whole numbers ("2.1.0"), at most four of them; anything else is none. */
+export function isVersion(v: unknown): v is string {
+  return typeof v === 'string' && /^\d{1,9}(\.\d{1,9}){0,3}$/.test(v);
+}
+
+/** Positive when `a` is newer than `b`, part by part as numbers ("2.10" is newer than "2.9"; "2.1" is "2.1.0"). */
 export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => v.trim().replace(/^v/i, '').split(/[.-]/);
-  const pa = parts(a);
-  const pb = parts(b);
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const x = pa[i] ?? '0';
-    const y = pb[i] ?? '0';
-    const nx = /^\d+$/.test(x) ? Number(x) : NaN;
-    const ny = /^\d+$/.test(y) ? Number(y) : NaN;
-    const diff = Number.isNaN(nx) || Number.isNaN(ny) ? x.localeCompare(y) : nx - ny;
+    const diff = (pa[i] ?? 0) - (pb[i] ?? 0);
     if (diff !== 0) return diff;
   }
   return 0;
@@ -47,7 +48,7 @@ export async function fetchServedVersion(fetchFn: typeof fetch, url: string): Pr
   if (!res.ok) throw new Error(`Version file answered ${res.status}`);
   const served: unknown = await res.json();
   const record = typeof served === 'object' && served !== null ? (served as Record<string, unknown>) : {};
-  if (typeof record.version !== 'string') throw new Error('Version file names no version');
+  if (!isVersion(record.version)) throw new Error('Version file names no valid version');
   return record as ServedVersion;
 }
 
@@ -62,6 +63,8 @@ export function askToInstall(overlays: Overlays, opts: OtaSyncOptions, descripti
         title: UPDATE_DIALOG.title,
         message,
         enableBackdropDismiss: false,
+        // The change log keeps its lines.
+        cssClass: 'update-dialog',
         buttons: [
           { text: UPDATE_DIALOG.ignore, role: 'cancel', handler: () => resolve(false) },
           { text: UPDATE_DIALOG.install, handler: () => resolve(true) },
@@ -100,7 +103,7 @@ export function createWebOtaUpdate(deps: OtaDeps): OtaUpdate {
         return;
       }
       const current = deps.currentVersion;
-      if (!current || compareVersions(record.version, current) <= 0) {
+      if (!isVersion(current) || compareVersions(record.version, current) <= 0) {
         onStatus(OTA_STATUS.upToDate);
         return;
       }
