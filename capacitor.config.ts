@@ -1,16 +1,17 @@
 // The installed phone app: Capacitor wraps the web build in dist/. The app's
-// store id and name are build settings like every other (APP_* variables, see
-// .env.example); the defaults serve the demo build.
+// store id and name are build settings like every other (APP_* settings, see
+// .env.example), read as the web build reads them and written into android/ and
+// ios/ by scripts/native-project.ts; the defaults serve the demo build.
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readAppSettings } from './scripts/app-settings';
+import { projectIdentity } from './scripts/native-identity';
 
-function setting(name: string, fallback: string): string {
-  const v = process.env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
-}
+const { appId, appName } = projectIdentity();
+const updateKey = readAppSettings().APP_UPDATE_PUBLIC_KEY;
 
 const config: CapacitorConfig = {
-  appId: setting('APP_NATIVE_APP_ID', 'com.example.customerapp'),
-  appName: setting('APP_NATIVE_APP_NAME', 'Customer App'),
+  appId,
+  appName,
   webDir: 'dist',
   plugins: {
     // The app hides the splash itself once it has started (see the root component).
@@ -20,7 +21,7 @@ const config: CapacitorConfig = {
     LiveUpdate: {
       autoUpdateStrategy: 'none',
       readyTimeout: 10000,
-      ...(process.env.APP_UPDATE_PUBLIC_KEY ? { publicKey: process.env.APP_UPDATE_PUBLIC_KEY } : {}),
+      ...(updateKey ? { publicKey: updateKey } : {}),
     },
   },
 };

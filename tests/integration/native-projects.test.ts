@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { deploymentTargetProblems, iosConfigProblems, projectReader } from '../../scripts/check-native-plugins';
+import { nativeIdentity } from '../../scripts/native-identity';
+import { androidString } from '../../scripts/native-project';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const CORDOVA = ['onesignal-cordova-plugin'];
@@ -67,5 +69,41 @@ describe('iOS project against its plugins', () => {
     const found = problems(iosCopy(file, change));
     expect(found).toHaveLength(expected.length);
     expected.forEach((pattern, i) => expect(found[i]).toMatch(pattern));
+  });
+});
+
+describe("the installed app's identity from the settings", () => {
+  it('takes the defaults, and a build number that grows with the version', () => {
+    expect(nativeIdentity({}, '2.1.0')).toEqual({
+      appId: 'com.example.customerapp', appName: 'Customer App', version: '2.1.0', buildNumber: 2001000, icon: 'assets/favicon.svg',
+    });
+    expect(nativeIdentity({ APP_NATIVE_APP_ID: '', APP_NATIVE_APP_NAME: '  ' }, '2.10.3').buildNumber).toBe(2010003);
+    expect(nativeIdentity({ APP_NATIVE_APP_ID: ' org.shop.App_2 ', APP_NATIVE_APP_NAME: "Joe's", APP_NATIVE_BUILD_NUMBER: '77', APP_NATIVE_ICON: 'brand/logo.PNG' }, '3.0.0'))
+      .toEqual({ appId: 'org.shop.App_2', appName: "Joe's", version: '3.0.0', buildNumber: 77, icon: 'brand/logo.PNG' });
+  });
+
+  it.each([
+    ['a one-part id', { APP_NATIVE_APP_ID: 'shop' }, '2.1.0', /APP_NATIVE_APP_ID "shop" is not a store id/],
+    ['an id with a hyphen (Android refuses it)', { APP_NATIVE_APP_ID: 'org.my-shop.app' }, '2.1.0', /not a store id/],
+    ['an id part starting with a digit', { APP_NATIVE_APP_ID: 'org.1shop' }, '2.1.0', /not a store id/],
+    ['a name of two lines', { APP_NATIVE_APP_NAME: 'Shop\nTwo' }, '2.1.0', /one line/],
+    ['a pre-release version', {}, '2.1.0-beta', /three dotted numbers/],
+    ['a build number of zero', { APP_NATIVE_BUILD_NUMBER: '0' }, '2.1.0', /whole number from 1 to 2100000000/],
+    ['a build number that is not a number', { APP_NATIVE_BUILD_NUMBER: '7b' }, '2.1.0', /"7b" must be a whole number/],
+    ['a build number above Android\'s highest', { APP_NATIVE_BUILD_NUMBER: '2100000001' }, '2.1.0', /must be a whole number/],
+    ['a version with no build number of its own', {}, '2.1000.0', /set APP_NATIVE_BUILD_NUMBER/],
+    ['a picture the tools cannot read', { APP_NATIVE_ICON: 'logo.gif' }, '2.1.0', /PNG, JPEG or SVG/],
+  ])('refuses %s with its reason', (_case, settings, version, message) => {
+    expect(() => nativeIdentity(settings, version)).toThrow(message);
+  });
+
+  it.each([
+    ["Joe's Café", "Joe\\'s Café"],
+    ['Fish & Chips <Deli>', 'Fish &amp; Chips &lt;Deli&gt;'],
+    ['"Best" \\ shop', '\\"Best\\" \\\\ shop'],
+    ['@home', '\\@home'],
+    ['?why', '\\?why'],
+  ])('writes the name %s as strings.xml must hold it', (name, held) => {
+    expect(androidString(name)).toBe(held);
   });
 });
