@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { deploymentTargetProblems, iosConfigProblems, projectReader } from '../../scripts/check-native-plugins';
-import { nativeIdentity } from '../../scripts/native-identity';
+import { BRAND, BUILD, ID, NAME, placesCarrying } from '../../scripts/check-native-settings';
+import { NATIVE_DEFAULTS, nativeIdentity } from '../../scripts/native-identity';
 import { androidString } from '../../scripts/native-project';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -105,5 +106,25 @@ describe("the installed app's identity from the settings", () => {
     ['?why', '\\?why'],
   ])('writes the name %s as strings.xml must hold it', (name, held) => {
     expect(androidString(name)).toBe(held);
+  });
+});
+
+describe("CI's check that another business's settings reach the projects", () => {
+  const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
+
+  it('finds every place of the committed projects still carrying the default app', async () => {
+    const places = await placesCarrying(ROOT, { id: ID, name: NAME, version: VERSION, build: BUILD, colour: BRAND });
+    expect(places.filter(([, ok]) => ok)).toEqual([]);
+    expect(places).toHaveLength(13);
+  });
+
+  it('finds the default app in each project file that the native script writes', async () => {
+    const { appId, appName, buildNumber } = nativeIdentity({}, VERSION);
+    expect([appId, appName]).toEqual([NATIVE_DEFAULTS.appId, NATIVE_DEFAULTS.appName]);
+    const places = await placesCarrying(ROOT, { id: appId, name: appName, version: VERSION, build: buildNumber, colour: BRAND });
+    // What sync writes and the pictures are left out: a checkout may not be synced yet.
+    const written = places.filter(([what]) => !/synced|picture/.test(what));
+    expect(written.filter(([, ok]) => !ok)).toEqual([]);
+    expect(written).toHaveLength(7);
   });
 });
