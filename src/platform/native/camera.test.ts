@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Photo, PermissionStatus } from '@capacitor/camera';
 import type { CameraOptions } from '../ports';
 import { pluginDouble } from '../testing/plugin-double';
-import { CAMERA_REFUSED, createNativeCamera, type CameraPluginJs } from './camera';
+import { RecordingOverlays } from '../../framework/testing/overlays';
+import { CAMERA_HINT, CAMERA_REFUSED, createNativeCamera, type CameraPluginJs } from './camera';
 
 const WALLET: CameraOptions = {
   quality: 20, targetWidth: 350, targetHeight: 300, source: 'camera', allowEdit: false, correctOrientation: true, encoding: 'jpeg',
@@ -22,7 +23,9 @@ function cameraPlugin(opts: { camera?: PermissionStatus['camera']; afterAsking?:
 describe('camera on the phone', () => {
   it('takes one picture from the camera with the asked settings and yields an address the web view reads', async () => {
     const { plugin, calls } = cameraPlugin({ camera: 'prompt' });
-    await expect(createNativeCamera(plugin).getPicture(WALLET)).resolves.toBe(PHOTO.webPath);
+    const overlays = new RecordingOverlays();
+    await expect(createNativeCamera(plugin, overlays).getPicture(WALLET)).resolves.toBe(PHOTO.webPath);
+    expect(overlays.alerts).toEqual([]);
     expect(calls).toEqual([
       { method: 'checkPermissions', args: [] },
       { method: 'requestPermissions', args: [{ permissions: ['camera'] }] },
@@ -39,10 +42,12 @@ describe('camera on the phone', () => {
   it.each([
     ['refused before', { camera: 'denied' }, ['checkPermissions']],
     ['refused when asked', { camera: 'prompt', afterAsking: 'denied' }, ['checkPermissions', 'requestPermissions']],
-  ] as const)('camera %s: fails without opening the camera', async (_case, opts, methods) => {
+  ] as const)('camera %s: fails without opening the camera and says where to allow it', async (_case, opts, methods) => {
     const { plugin, methods: called } = cameraPlugin(opts);
-    await expect(createNativeCamera(plugin).getPicture(WALLET)).rejects.toThrow(CAMERA_REFUSED);
+    const overlays = new RecordingOverlays();
+    await expect(createNativeCamera(plugin, overlays).getPicture(WALLET)).rejects.toThrow(CAMERA_REFUSED);
     expect(called()).toEqual(methods);
+    expect(overlays.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual([['Camera', CAMERA_HINT, ['OK']]]);
   });
 
   it.each([
@@ -50,6 +55,8 @@ describe('camera on the phone', () => {
     ['the plugin gives no file', { format: 'jpeg', saved: false } as Photo],
   ])('fails when %s', async (_case, photo) => {
     const { plugin } = cameraPlugin({ photo });
-    await expect(createNativeCamera(plugin).getPicture(WALLET)).rejects.toThrow();
+    const overlays = new RecordingOverlays();
+    await expect(createNativeCamera(plugin, overlays).getPicture(WALLET)).rejects.toThrow();
+    expect(overlays.alerts).toEqual([]);
   });
 });

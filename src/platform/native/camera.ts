@@ -3,15 +3,19 @@
 // orientation. The location handed back is one the web view can read, so the
 // cropper and the picture reader of the browser build work on it unchanged.
 import { CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type { Overlays } from '../../framework/types';
 import type { Camera } from '../ports';
 import { settled } from '../web/settled';
-import { ensurePermission } from './permission';
+import { ensurePermission, settingsHint } from './permission';
 
 export type CameraPluginJs = Pick<CameraPlugin, 'getPhoto' | 'checkPermissions' | 'requestPermissions'>;
 
 export const CAMERA_REFUSED = 'Camera permission refused';
+export const CAMERA_HINT_TITLE = 'Camera';
+export const CAMERA_HINT = "The camera is not allowed for this app. To take photos of your cards, allow it in your phone's Settings.";
 
-export function createNativeCamera(plugin: CameraPluginJs): Camera {
+export function createNativeCamera(plugin: CameraPluginJs, overlays: Pick<Overlays, 'alert'>): Camera {
+  const refused = settingsHint(overlays, CAMERA_HINT_TITLE, CAMERA_HINT);
   return {
     getPicture(opts) {
       return settled(
@@ -23,6 +27,7 @@ export function createNativeCamera(plugin: CameraPluginJs): Camera {
               answers: (s) => [s.camera],
             },
             CAMERA_REFUSED,
+            refused,
           );
           // A cancelled camera rejects here, as the port asks.
           const photo = await plugin.getPhoto({
