@@ -1,16 +1,45 @@
-// npm start: builds the app when dist/ is older than its sources (or with
-// --build), starts the demo back end on 127.0.0.1:8100 serving dist/, and prints
-// the address to open with the demo customer's e-mail and password.
+// npm start: builds the app when its build is older than its sources (or with
+// --build), starts the demo back end on 127.0.0.1 (port 8100, or PORT) serving
+// it, and prints the address to open with the demo sign-in. The build's output
+// and the request log show only with --verbose (or when the build fails).
+//
+//   npm start [-- --build] [-- --kiosk] [-- --verbose]
+//   APP_KIOSK=true npm start -- --build     the kiosk build, into dist-kiosk/
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
-const PORT = 8100;
+const DEFAULT_PORT = 8100;
 const INPUTS = ['src', 'assets', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json', '.env'];
+
+const args = process.argv.slice(2);
+const verbose = args.includes('--verbose');
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+/** PORT from the environment: a whole number from 1 to 65535, or the usual port. */
+function chosenPort() {
+  const raw = (process.env.PORT ?? '').trim();
+  if (raw === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) fail(`PORT=${raw} is not a port number (1 to 65535).`);
+  return port;
+}
+
+// As the build reads it: the environment over .env files.
+const settings = { ...loadEnv('production', root, 'APP_'), ...process.env };
+const kiosk = args.includes('--kiosk') || ['1', 'true', 'yes', 'on'].includes(String(settings.APP_KIOSK ?? '').trim().toLowerCase());
+// The kiosk build has a folder of its own, so that switching builds never serves the other one.
+const outDir = kiosk ? 'dist-kiosk' : 'dist';
+const port = chosenPort();
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -21,44 +50,53 @@ function newest(path) {
   return latest;
 }
 
-function distIsFresh() {
-  const built = join(root, 'dist', 'index.html');
+function buildIsFresh() {
+  const built = join(root, outDir, 'index.html');
   if (!existsSync(built)) return false;
   const inputs = Math.max(...INPUTS.map((p) => newest(join(root, p))));
   return statSync(built).mtimeMs > inputs;
 }
 
-if (process.argv.includes('--build') || !distIsFresh()) {
-  console.log('Building the app (vite build) ...');
-  const env = { ...process.env, APP_OUT_DIR: 'dist' };
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env });
+if (args.includes('--build') || !buildIsFresh()) {
+  console.log(`Building the ${kiosk ? 'kiosk ' : ''}app into ${outDir}/ ...`);
+  const env = {
+    ...process.env,
+    APP_OUT_DIR: outDir,
+    APP_KIOSK: kiosk ? 'true' : 'false',
+    // Vite's notice about its future config loader says nothing about this app.
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+  };
+  const r = spawnSync('npx', ['vite', 'build'], { cwd: root, env, stdio: verbose ? 'inherit' : 'pipe', encoding: 'utf8' });
   if (r.status !== 0) {
-    console.error('The build failed; nothing was started.');
-    process.exit(1);
+    if (!verbose) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    fail('The build failed; nothing was started.');
   }
-} else {
-  console.log('dist/ is up to date (npm start -- --build rebuilds it).');
 }
 
 const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
 const { DEMO_CUSTOMER, DEMO_KIOSK } = await tsImport('../backend/fixtures/demo.ts', import.meta.url);
 
+// Quiet: the back end's own errors still show, each request's line only with --verbose.
+const log = (line) => {
+  if (verbose || line.startsWith('demo back end:')) console.log(line);
+};
+
 let backend;
 try {
-  backend = await startDemoBackend({ port: PORT, host: HOST, staticDir: join(root, 'dist'), devOrigin: process.env.DEMO_DEV_ORIGIN });
+  backend = await startDemoBackend({ port, host: HOST, staticDir: join(root, outDir), devOrigin: process.env.DEMO_DEV_ORIGIN, log });
 } catch (err) {
-  const busy = err && err.code === 'EADDRINUSE';
-  console.error(busy ? `Port ${PORT} is taken: is the demo already running?` : `The demo back end did not start: ${err?.message ?? err}`);
-  process.exit(1);
+  if (err?.code === 'EADDRINUSE') {
+    fail(`Port ${port} on ${HOST} is taken (is the demo already running?). Choose another: PORT=${port === 65535 ? port - 1 : port + 1} npm start`);
+  }
+  if (err?.code === 'EACCES') fail(`Port ${port} may not be used by this user. Choose another: PORT=${DEFAULT_PORT} npm start`);
+  fail(`The demo back end did not start: ${err?.message ?? err}`);
 }
 
-console.log(`
-Demo app:   ${backend.url}/   (open it in a browser at a phone's size)
-Sign in:    ${DEMO_CUSTOMER.email}  /  ${DEMO_CUSTOMER.password}
-Back end:   ${backend.url}/api/
-Kiosk builds (APP_KIOSK=true): account ${DEMO_KIOSK.username}, business id ${DEMO_KIOSK.business_id}, password ${DEMO_KIOSK.password}
-Press Ctrl+C to stop.
-`);
+console.log(kiosk
+  ? `Kiosk app:  ${backend.url}/
+Set up:     account ${DEMO_KIOSK.username}, business id ${DEMO_KIOSK.business_id}, password ${DEMO_KIOSK.password}`
+  : `Demo app:   ${backend.url}/
+Sign in:    ${DEMO_CUSTOMER.email}  /  ${DEMO_CUSTOMER.password}`);
 
 const stop = () => {
   backend.close().finally(() => process.exit(0));

@@ -6,6 +6,7 @@ import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/variables.css';
 import './theme/global.css';
+import './theme/kiosk.css';
 // index.html may show a copy of the welcome screen before any code has run: its styles come with the page's.
 import './pages/before-login/before-login.css';
 import { createAppServices } from './app/app.module';
@@ -37,8 +38,10 @@ function boot(createPlatform: typeof createWebPlatform): void {
   void services.platform.ready().then(() => app.start());
 }
 
-// Before the first screen is drawn: text colours shaded to read on their backgrounds.
+// Before the first screen is drawn: text colours shaded to read on their backgrounds,
+// and a kiosk build's tablet layout (kiosk.css).
 applyTheme(document.documentElement);
+document.documentElement.classList.toggle('app-kiosk', SETTINGS.kiosk);
 
 // The installed app's services are a chunk of their own, loaded only there.
 if (runsInstalled()) {

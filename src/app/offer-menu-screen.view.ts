@@ -18,7 +18,7 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
               </ion-button>
             </ion-buttons>`
           : nothing}
-        <ion-title>${title}</ion-title>
+        <ion-title><span class="app-title">${title}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="offers-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>

@@ -5,7 +5,7 @@ export function sideMenuView(menu: SideMenu): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>${menu.title}</ion-title>
+        <ion-title><span class="app-title">${menu.title}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="side-menu">

@@ -19,7 +19,7 @@ export function titleBar(page: Page, title: string): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${title}</ion-title>
+        <ion-title><span class="app-title">${title}</span></ion-title>
       </ion-toolbar>
     </ion-header>
   `;

@@ -13,7 +13,7 @@ export function titleBarWith(page: Page, title: unknown, end: TemplateResult): T
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${title}</ion-title>
+        <ion-title><span class="app-title">${title}</span></ion-title>
         <ion-buttons slot="end">${end}</ion-buttons>
       </ion-toolbar>
     </ion-header>

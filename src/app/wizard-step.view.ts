@@ -27,7 +27,7 @@ export function wizardStepView(page: WizardStep, action: WizardAction,
               </ion-button>
             </ion-buttons>`
           : nothing}
-        <ion-title>KBRV</ion-title>
+        <ion-title><span class="app-title">KBRV</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => action.run()}>${action.label}</ion-button>
         </ion-buttons>

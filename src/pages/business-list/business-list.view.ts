@@ -11,7 +11,7 @@ export function businessListView(page: BusinessListPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Resturants</ion-title>
+        <ion-title><span class="app-title">Resturants</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="business-list">

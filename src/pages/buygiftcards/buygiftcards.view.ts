@@ -22,7 +22,7 @@ export function buygiftcardsView(page: BuygiftcardsPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Buy Gift Card</ion-title>
+        <ion-title><span class="app-title">Buy Gift Card</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="buygiftcards">

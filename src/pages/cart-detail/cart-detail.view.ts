@@ -44,7 +44,7 @@ export function cartDetailView(page: CartDetailPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${shownText(line?.menuItem)}</ion-title>
+        <ion-title><span class="app-title">${shownText(line?.menuItem)}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="cart-detail-page">

@@ -121,7 +121,7 @@ export function cartView(page: CartPage): TemplateResult {
               </ion-button>
             </ion-buttons>`
           : nothing}
-        <ion-title>Your Order</ion-title>
+        <ion-title><span class="app-title">Your Order</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.paymentPage()}>Checkout</ion-button>
         </ion-buttons>

@@ -36,7 +36,7 @@ function header(page: CategoryPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${page.title}</ion-title>
+        <ion-title><span class="app-title">${page.title}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="menu-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>

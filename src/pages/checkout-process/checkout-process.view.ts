@@ -15,7 +15,7 @@ export function checkoutProcessView(page: CheckoutProcessPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Checkout</ion-title>
+        <ion-title><span class="app-title">Checkout</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="checkout-page">

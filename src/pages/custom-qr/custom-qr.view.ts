@@ -7,7 +7,7 @@ export function customQrView(page: CustomQrPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Custom Qr</ion-title>
+        <ion-title><span class="app-title">Custom Qr</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.close()}>Close</ion-button>
         </ion-buttons>

@@ -22,7 +22,7 @@ function header(page: DealsPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Deals</ion-title>
+        <ion-title><span class="app-title">Deals</span></ion-title>
         ${page.option === 'deals'
           ? html`<ion-buttons slot="end">
               <ion-select class="deals-distance" aria-label="Distance" interface="alert"

@@ -18,7 +18,7 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Gift Card Designs</ion-title>
+        <ion-title><span class="app-title">Gift Card Designs</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.proceed()}>Proceed</ion-button>
         </ion-buttons>

@@ -7,7 +7,7 @@ export function giftcardTermsandconditionsView(page: GiftcardTermsandconditionsP
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Terms and Conditions</ion-title>
+        <ion-title><span class="app-title">Terms and Conditions</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" @click=${() => page.remove()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>

@@ -59,7 +59,7 @@ export function giftcardsView(page: GiftcardsPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Gift Cards</ion-title>
+        <ion-title><span class="app-title">Gift Cards</span></ion-title>
       </ion-toolbar>
       <ion-toolbar class="giftcards-segments">
         <ion-segment .value=${page.segment}

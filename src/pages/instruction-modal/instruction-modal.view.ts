@@ -16,7 +16,7 @@ export function instructionModalView(page: InstructionModalPage): TemplateResult
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Add Instructions</ion-title>
+        <ion-title><span class="app-title">Add Instructions</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.saveInstruct()}>Save</ion-button>
         </ion-buttons>

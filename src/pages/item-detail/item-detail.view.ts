@@ -33,7 +33,7 @@ function header(page: ItemDetailPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Item Details</ion-title>
+        <ion-title><span class="app-title">Item Details</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="item-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>

@@ -22,7 +22,7 @@ export function listView(page: ListPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${menu}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>List</ion-title>
+        <ion-title><span class="app-title">List</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

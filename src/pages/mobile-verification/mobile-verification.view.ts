@@ -10,7 +10,7 @@ export function mobileVerificationView(page: MobileVerificationPage): TemplateRe
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Mobile Verification</ion-title>
+        <ion-title><span class="app-title">Mobile Verification</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.close()}>Close</ion-button>
         </ion-buttons>

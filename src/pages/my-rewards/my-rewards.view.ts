@@ -11,7 +11,7 @@ function header(page: MyRewardsPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>My Rewards</ion-title>
+        <ion-title><span class="app-title">My Rewards</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="rewards-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${cart}></ion-icon>

@@ -11,7 +11,7 @@ export function offerDetailsView(page: OfferDetailsPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Offer Details</ion-title>
+        <ion-title><span class="app-title">Offer Details</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Share" @click=${() => void page.share()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>

@@ -47,7 +47,7 @@ export function orderListingView(page: OrderListingPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>My Orders</ion-title>
+        <ion-title><span class="app-title">My Orders</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="order-listing-page">

@@ -34,7 +34,7 @@ export function orderPlacedDetailView(page: OrderPlacedDetailPage): TemplateResu
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Detail</ion-title>
+        <ion-title><span class="app-title">Detail</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.ReorderVerificationPrompt(page.orders)}>Reorder</ion-button>
         </ion-buttons>

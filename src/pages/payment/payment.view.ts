@@ -64,7 +64,7 @@ export function paymentView(page: PaymentPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${page.canLeave ? backButton(page) : nothing}
-        <ion-title>Payment</ion-title>
+        <ion-title><span class="app-title">Payment</span></ion-title>
         ${page.showLogin
           ? html`<ion-buttons slot="end"><ion-button @click=${() => page.login_kiosk()}>Login</ion-button></ion-buttons>`
           : nothing}

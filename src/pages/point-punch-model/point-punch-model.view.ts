@@ -20,7 +20,7 @@ export function pointPunchModelView(page: PointPunchModelPage): TemplateResult {
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>${shownText(page.title)}</ion-title>
+        <ion-title><span class="app-title">${shownText(page.title)}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" @click=${() => page.remove()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>

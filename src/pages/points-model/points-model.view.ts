@@ -13,7 +13,7 @@ export function pointsModelView(page: PointsModelPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>Points Rewards</ion-title>
+        <ion-title><span class="app-title">Points Rewards</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="points-model">

@@ -14,7 +14,7 @@ export function punchDetailView(page: PunchDetailPage): TemplateResult {
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>${shownText(page.business_username)}</ion-title>
+        <ion-title><span class="app-title">${shownText(page.business_username)}</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="punch-detail">

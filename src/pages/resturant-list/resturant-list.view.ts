@@ -16,7 +16,7 @@ function header(page: ResturantListPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${page.title}</ion-title>
+        <ion-title><span class="app-title">${page.title}</span></ion-title>
         <ion-buttons slot="end">
           ${page.option === 'orders_placed'
             ? html`<ion-button aria-label="Information" @click=${() => page.info()}>

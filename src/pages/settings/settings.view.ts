@@ -36,7 +36,7 @@ export function settingsView(page: SettingsPage): TemplateResult {
               </ion-button>
             </ion-buttons>`
           : nothing}
-        <ion-title>Settings</ion-title>
+        <ion-title><span class="app-title">Settings</span></ion-title>
         <ion-buttons slot="end">
           <ion-button @click=${() => page.submit()}>Update</ion-button>
         </ion-buttons>

@@ -22,7 +22,7 @@ export function termAndPolicyView(page: TermAndPolicyPage): TemplateResult {
               </ion-button>
             </ion-buttons>`
           : nothing}
-        <ion-title>Terms And Policy</ion-title>
+        <ion-title><span class="app-title">Terms And Policy</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="policy-page">

@@ -11,7 +11,7 @@ function header(page: WalletListPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>Wallet List</ion-title>
+        <ion-title><span class="app-title">Wallet List</span></ion-title>
         ${!page.open
           ? nothing
           : html`<ion-buttons slot="end">

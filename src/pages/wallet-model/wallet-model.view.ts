@@ -20,7 +20,7 @@ export function walletModelView(page: WalletModelPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         ${backButton(page)}
-        <ion-title>${shownText(c.name)}</ion-title>
+        <ion-title><span class="app-title">${shownText(c.name)}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Delete this card" @click=${() => page.deleteAlert()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${trashOutline}></ion-icon>

@@ -163,7 +163,7 @@ function buildView(doc: Document): ScannerView {
   cancel.textContent = 'Cancel';
   Object.assign(cancel.style, {
     position: 'absolute', bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))', padding: '12px 28px',
-    fontSize: '16px', color: '#fff', background: 'rgba(0,0,0,0.55)', border: '1px solid #fff', borderRadius: '24px',
+    fontSize: '1rem', color: '#fff', background: 'rgba(0,0,0,0.55)', border: '1px solid #fff', borderRadius: '24px',
   });
 
   root.append(video, aim, cancel);
