@@ -39,6 +39,8 @@ export class HomePage extends Page {
   udid: unknown;
   discountText: unknown;
   Flag: unknown;
+  /** Set once today's message has been looked up (the timer after the first draw). */
+  hoursLooked = false;
   /** Counts banner replies, so that the view builds a fresh slider for each one. */
   bannerVersion = 0;
   /** Which of the dashboard's content requests have answered, whatever the outcome. */
@@ -101,6 +103,16 @@ export class HomePage extends Page {
   }
   get hasTodayMessage(): boolean {
     return isTruthy(this.today_message);
+  }
+  /**
+   * The ticker's line is kept from the first draw while a message may still come, so
+   * that nothing below it moves when it shows; it closes only when none will.
+   */
+  get reservesTicker(): boolean {
+    if (this.hasTodayMessage) return true;
+    if (this.hoursLooked) return false;
+    const hours = this.app.global.hours_operation;
+    return hours === undefined || hours === null || isTruthy(dayMessage(hours, new Date().getDay()));
   }
   /** The points as the tile shows them. */
   get pointsText(): string {
@@ -286,6 +298,7 @@ export class HomePage extends Page {
   }
 
   showTodayMessage(): void {
+    this.hoursLooked = true;
     const message = dayMessage(this.app.global.hours_operation, new Date().getDay());
     if (message !== undefined) this.today_message = message;
   }
