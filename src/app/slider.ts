@@ -164,10 +164,13 @@ class SliderDirective extends AsyncDirective {
     instance.on('touchEnd', () => clock.release('touch'));
     instance.on('transitionStart', () => clock.hold('moving'));
     instance.on('transitionEnd', () => clock.release('moving'));
-    // Nothing moves away from under the keyboard's focus.
-    const onFocusIn = () => clock.hold('focus');
+    // No slide moves away from under the keyboard's focus (the controls hold nothing).
+    const inSlide = (target: EventTarget | null) => target instanceof Element && target.closest('.swiper-slide') !== null && el.contains(target);
+    const onFocusIn = (e: FocusEvent) => {
+      if (inSlide(e.target)) clock.hold('focus');
+    };
     const onFocusOut = (e: FocusEvent) => {
-      if (!(e.relatedTarget instanceof Node && el.contains(e.relatedTarget))) clock.release('focus');
+      if (!inSlide(e.relatedTarget)) clock.release('focus');
     };
     el.addEventListener('focusin', onFocusIn);
     el.addEventListener('focusout', onFocusOut);
