@@ -61,7 +61,7 @@ export default defineConfig({
   resolve: { alias: SVG_ICONS_ALIAS },
   base: './',
   // The policy comes after every plugin that writes into index.html; the copies after every file.
-  plugins: [versionFile(), appAssets(), firstScreen({ kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE) }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
+  plugins: [versionFile(), appAssets(), firstScreen({ kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE), appName: process.env.APP_NAME ?? '' }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',
