@@ -7,7 +7,7 @@ import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 import { firstScreen } from './scripts/first-screen-plugin';
-import { SVG_ICONS_ALIAS, ionicChunks } from './scripts/ionic-chunks';
+import { SVG_ICONS_ALIAS, ionicChunks, lazyImportsOf } from './scripts/ionic-chunks';
 
 // Deployment settings are read from APP_* environment variables at build time
 // (see src/app/app-config.ts and .env.example).
@@ -78,6 +78,11 @@ export default defineConfig({
               'ionic-base': ['ion-app', 'initialize', 'alertController', 'loadingController', 'menuController', 'modalController',
                 'popoverController', 'toastController', 'createGesture', 'getIonPageElement', 'getTimeGivenProgression', 'IonicSafeString',
                 'setupConfig', 'ion-content', 'ion-button'],
+              // What ion-app fetches by itself once started (tap and keyboard helpers).
+              'ionic-app-start': lazyImportsOf('ion-app'),
+              // The overlays every screen may show (its loading overlay, a failure's toast or alert):
+              // kept apart, so that the welcome screen's loading overlay fetches neither group below.
+              'ionic-overlays': ['ion-loading', 'ion-toast', 'ion-alert'],
               'ionic-dashboard': ['ion-badge', 'ion-buttons', 'ion-header', 'ion-icon', 'ion-refresher', 'ion-refresher-content', 'ion-toolbar'],
               'ionic-modal': ['ion-modal'],
             }),
