@@ -524,6 +524,24 @@ describe('timers', () => {
     expect(viewMarkup(homeView(page)).includes('Open 8 to 5 today')).toBe(shows);
   });
 
+  it('fetches the ordering road\'s screens a second after the dashboard is fully drawn, once', async () => {
+    fakeClock();
+    const t = homeApp();
+    t.global.business_type = 'ordering';
+    const prepare = vi.spyOn(t.app.modals, 'prepare');
+    const page = await openHome(t);
+    expect(page.fullyDrawn).toBe(true);
+    const asked = () => prepare.mock.calls.map(([name]) => name).filter((n) => n !== 'RewardNotificationPage');
+    vi.advanceTimersByTime(999);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(['ModalPage', 'CategoryPage', 'ItemDetailPage']);
+    page.doRefresh({ complete: () => undefined });
+    await t.settle();
+    vi.advanceTimersByTime(5000);
+    expect(asked()).toHaveLength(3);
+  });
+
   it('a timer that fires after the screen was removed does nothing', async () => {
     fakeClock();
     const t = homeApp();
