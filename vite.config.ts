@@ -8,7 +8,7 @@ import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
 import { webAppManifestFile } from './scripts/web-app-manifest-plugin';
 import { firstScreen } from './scripts/first-screen-plugin';
-import { SVG_ICONS_ALIAS, ionicChunks } from './scripts/ionic-chunks';
+import { SVG_ICONS_ALIAS, ionicChunks, lazyImportsOf } from './scripts/ionic-chunks';
 import { checkUpdateSettings } from './scripts/update-signing';
 
 /** Writes version.json beside index.html: the browser's update check compares it with the running build. */
@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => {
     // The policy comes after every plugin that writes into index.html; the copies after every file.
     plugins: [
       versionFile(settings.APP_VERSION, settings.APP_RELEASE_NOTES ?? ''), appAssets(),
-      firstScreen({ kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE) }),
+      firstScreen({ kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE), appName: settings.APP_NAME }),
       webAppManifestFile(settings.APP_NAME, themeColour), offlineCache(), contentSecurityPolicy(settings), compressedCopies(),
     ],
     build: {
@@ -82,6 +82,11 @@ export default defineConfig(({ mode }) => {
                 'ionic-base': ['ion-app', 'initialize', 'alertController', 'loadingController', 'menuController', 'modalController',
                   'popoverController', 'toastController', 'createGesture', 'getIonPageElement', 'getTimeGivenProgression', 'IonicSafeString',
                   'setupConfig', 'ion-content', 'ion-button'],
+                // What ion-app fetches by itself once started (tap and keyboard helpers).
+                'ionic-app-start': lazyImportsOf('ion-app'),
+                // The overlays every screen may show (its loading overlay, a failure's toast or alert):
+                // kept apart, so that the welcome screen's loading overlay fetches neither group below.
+                'ionic-overlays': ['ion-loading', 'ion-toast', 'ion-alert'],
                 'ionic-dashboard': ['ion-badge', 'ion-buttons', 'ion-header', 'ion-icon', 'ion-refresher', 'ion-refresher-content', 'ion-toolbar'],
                 'ionic-modal': ['ion-modal'],
               }),

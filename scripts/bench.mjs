@@ -4,9 +4,15 @@
 //  - the time from navigation to the first screen (the welcome screen's
 //    "LOG IN") in headless Chromium against the demo back end, next to the same
 //    for a blank page served the same way, as a ratio (medians of several runs);
-//  - Lighthouse 12 (mobile preset, median of three) on the welcome screen and the
-//    signed-in dashboard, beside a minimal Ionic app and the blank page, and its
-//    timespans over the menu and cart flows;
+//  - Lighthouse 12 (mobile preset) on the welcome screen and the signed-in
+//    dashboard, beside a minimal Ionic app and the blank page, the targets taking
+//    turns (app, peer, blank, app, ...), median of five with the slowest run beside
+//    it; and its timespans over the ordering road (Order Now to the menu, the menu
+//    to an item, Add to cart to the cart, the cart to the payment screen);
+//  - the main thread's work per idle minute on the visible dashboard;
+//  - the complete welcome screen (its texts from the reply drawn) against a static
+//    copy of it served the same way;
+//  - the getplaces requests of a signed-in start, and the 304s of a repeat visit;
 //  - the cart with 100 lines and the order history with 500 orders, on the
 //    mobile profile's slowed CPU, with the frames of a scripted scroll.
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
@@ -14,7 +20,7 @@
 //  - a menu category of 1,000 items (see bench-large-menu.mjs).
 // Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse] [--save-reports]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -26,9 +32,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(root, '.bench', 'dist');
 const BLANK = join(root, '.bench', 'blank');
 const MINIMAL = join(root, '.bench', 'minimal-ionic');
+const STATIC_WELCOME = join(root, '.bench', 'static-welcome');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 7) : 7;
-const BUDGET = { initialJsGzipBytes: 150_000, firstScreenRatio: 2, cartOf100Ms: 600, historyOf500Ms: 1200, frameMs: 50 };
+const BUDGET = {
+  initialJsGzipBytes: 150_000, firstScreenRatio: 2, cartOf100Ms: 600, historyOf500Ms: 1200, frameMs: 50,
+  idleMsPerMinute: 50, completeWelcomeRatio: 1.5,
+};
 /** A screen is drawn this soon after its reply (median), and sign-in reaches the full dashboard this soon (median). */
 const REPLY_BUDGET = { replyToDrawnMs: 50, signInToDashboardMs: 400 };
 const LIGHTHOUSE = !process.argv.includes('--no-lighthouse');
@@ -358,8 +368,8 @@ async function historyOfFiveHundred(ctx) {
 
 // --- Lighthouse: the app beside a minimal Ionic app and a blank page ------
 
-const LIGHTHOUSE_RUNS = 3;
-const LIGHTHOUSE_BUDGET = { performance: 95 };
+const LIGHTHOUSE_RUNS = 5;
+const LIGHTHOUSE_BUDGET = { performance: 95, flowPerformance: 90, flowTbtMs: 200 };
 const LH_FLAGS = { onlyCategories: ['performance', 'accessibility'], logLevel: 'error', output: 'json' };
 
 /** Builds the peer, a header, a card and three buttons on the same @ionic/core, as the app is built. */
@@ -402,26 +412,26 @@ const lhFigures = (lhr) => ({
   tti: lhr.audits.interactive?.numericValue,
 });
 
-/** Lighthouse's median run (by performance score, as Lighthouse itself advises) of `LIGHTHOUSE_RUNS` navigations. */
-async function lighthouseMedian(lh, url, { keepStorage = false, name = 'page' } = {}) {
+/** One Lighthouse navigation of `url`, cold cache; the stored customer stays when asked to. */
+async function lighthouseRun(lh, url, { keepStorage = false, name = 'page', run = 0 } = {}) {
   const { navigation } = await import('lighthouse');
-  const runs = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const page = await lh.browser.newPage();
-    try {
-      await grantPosition(lh, url, page);
-      const cdp = await page.createCDPSession();
-      // A cold cache each time; the stored customer stays when asked to.
-      await cdp.send('Network.clearBrowserCache');
-      const result = await navigation(page, url, { flags: { ...LH_FLAGS, disableStorageReset: keepStorage } });
-      runs.push(lhFigures(result.lhr));
-      if (SAVE_REPORTS) writeFileSync(join(root, '.bench', `lighthouse-${name}-${i + 1}.json`), JSON.stringify(result.lhr));
-    } finally {
-      await page.close();
-    }
+  const page = await lh.browser.newPage();
+  try {
+    await grantPosition(lh, url, page);
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    const result = await navigation(page, url, { flags: { ...LH_FLAGS, disableStorageReset: keepStorage } });
+    if (SAVE_REPORTS) writeFileSync(join(root, '.bench', `lighthouse-${name}-${run + 1}.json`), JSON.stringify(result.lhr));
+    return lhFigures(result.lhr);
+  } finally {
+    await page.close();
   }
-  const sorted = [...runs].sort((a, b) => a.performance - b.performance || a.tti - b.tti);
-  return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((r) => r.performance) };
+}
+
+/** The median run by performance score (as Lighthouse itself advises), with every score and the slowest run. */
+function lighthouseSummary(runs) {
+  const sorted = [...runs].sort((a, b) => a.performance - b.performance || b.tti - a.tti);
+  return { ...sorted[Math.floor(sorted.length / 2)], scores: runs.map((r) => r.performance), worst: sorted[0] };
 }
 
 /** Taps while a screen is still moving are dropped by the app, as a customer's would be: wait them out. */
@@ -452,76 +462,172 @@ async function signInForLighthouse(lh, appUrl, customer) {
 }
 
 /**
- * Lighthouse timespans over two flows on the signed-in dashboard, with the CPU
- * slowed as in the mobile preset: "Order Now" through the order settings to the
- * menu, and an item through "Add to cart" to the cart. Median of three by blocking time.
+ * One run of Lighthouse timespans over the ordering road on the signed-in dashboard,
+ * with the CPU slowed as in the mobile preset: "Order Now" through the order settings
+ * to the menu, the menu to an item, "Add to cart" to the cart, and the cart's
+ * checkout to the payment screen.
  */
-async function lighthouseFlows(lh, appUrl) {
+async function lighthouseFlowRun(lh, appUrl) {
   const { startFlow } = await import('lighthouse');
   const flags = { ...LH_FLAGS, onlyCategories: ['performance'], throttlingMethod: 'devtools', disableStorageReset: true };
-  const steps = { menu: [], cart: [] };
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-    const page = await lh.browser.newPage();
-    try {
-      await grantPosition(lh, appUrl, page);
-      const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
-        .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
-        .then((h) => h.asElement());
-      const tap = async (selector, text) => {
-        const target = await el(selector, text);
-        await settled(page);
-        await target.click();
+  const page = await lh.browser.newPage();
+  try {
+    await grantPosition(lh, appUrl, page);
+    const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
+      .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
+      .then((h) => h.asElement());
+    const tap = async (selector, text) => {
+      const target = await el(selector, text);
+      await settled(page);
+      await target.click();
+    };
+    const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
+    await page.goto(appUrl);
+    await el('.home-content[data-drawn="full"]');
+    // The reward notice of the demo customer.
+    await tap('ion-modal .reward-notification ion-button', 'OK').catch(() => undefined);
+    await page.waitForFunction(() => !document.querySelector('ion-modal'));
+    const flow = await startFlow(page, { flags });
+    const timed = async (name, act, done) => {
+      await flow.startTimespan({ name });
+      const t0 = Date.now();
+      await act();
+      await done();
+      const ms = Date.now() - t0;
+      await idle();
+      await settled(page);
+      await flow.endTimespan();
+      return ms;
+    };
+    const ms = {};
+    ms.menu = await timed('Order Now to the menu', async () => {
+      await tap('.home-content .home-order');
+      await tap('.order-settings ion-segment-button', 'PickUp');
+      await tap('.order-settings-footer ion-button', 'Save');
+    }, () => el('.menu-page .menu-category-header', 'Coffee'));
+    await tap('.menu-page .menu-category-header', 'Coffee');
+    await el('.menu-page .menu-item-row', 'Cappuccino');
+    ms.item = await timed('The menu to an item', () => tap('.menu-page .menu-item-row', 'Cappuccino'),
+      () => el('.item-page ion-checkbox', 'Large'));
+    // A cappuccino needs its size; three of them are over the minimum order.
+    await tap('.item-page ion-checkbox', 'Large');
+    await tap('.item-page ion-button[aria-label="More"]');
+    await tap('.item-page ion-button[aria-label="More"]');
+    ms.cart = await timed('Add to cart, then the cart', async () => {
+      await tap('.item-footer ion-button', 'Add to cart');
+      await el('.menu-cart-badge', '1');
+      // The stack takes no push while the item screen is still sliding away.
+      await page.waitForFunction(() => !document.querySelector('.item-page'));
+      await tap('.menu-cart-button');
+    }, () => el('.cart-line-name', 'Cappuccino'));
+    ms.payment = await timed('The cart to the payment screen', () => tap('.cart-content ion-button', 'Proceed To Checkout'),
+      () => el('.payment-page'));
+    const result = await flow.createFlowResult();
+    const out = {};
+    for (const [key, step] of Object.keys(ms).map((k, i) => [k, result.steps[i]])) {
+      const lhr = step.lhr;
+      out[key] = {
+        ms: ms[key],
+        performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+        tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
+        inp: lhr.audits['interaction-to-next-paint']?.numericValue,
+        cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
+        longest: Math.max(0, ...(lhr.audits['long-tasks']?.details?.items ?? []).map((t) => t.duration)),
       };
-      const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
-      await page.goto(appUrl);
-      await el('.home-content[data-drawn="full"]');
-      // The reward notice of the demo customer.
-      await tap('ion-modal .reward-notification ion-button', 'OK').catch(() => undefined);
-      await page.waitForFunction(() => !document.querySelector('ion-modal'));
-      const flow = await startFlow(page, { flags });
-      const timed = async (name, act, done) => {
-        await flow.startTimespan({ name });
-        const t0 = Date.now();
-        await act();
-        await done();
-        const ms = Date.now() - t0;
-        await idle();
-        await flow.endTimespan();
-        return ms;
-      };
-      const menuMs = await timed('Order Now to the menu', async () => {
-        await tap('.home-content .home-order');
-        await tap('.order-settings ion-segment-button', 'PickUp');
-        await tap('.order-settings-footer ion-button', 'Save');
-      }, () => el('.menu-page .menu-category-header', 'Coffee'));
-      await tap('.menu-page .menu-category-header', 'Coffee');
-      await tap('.menu-page .menu-item-row', 'Cappuccino');
-      // A cappuccino needs its size.
-      await tap('.item-page ion-checkbox', 'Large');
-      const cartMs = await timed('Add to cart, then the cart', async () => {
-        await tap('.item-footer ion-button', 'Add to cart');
-        await el('.menu-cart-badge', '1');
-        // The stack takes no push while the item screen is still sliding away.
-        await page.waitForFunction(() => !document.querySelector('.item-page'));
-        await tap('.menu-cart-button');
-      }, () => el('.cart-line-name', 'Cappuccino'));
-      const result = await flow.createFlowResult();
-      const [menu, cart] = result.steps.map((s) => s.lhr);
-      for (const [key, lhr, ms] of [['menu', menu, menuMs], ['cart', cart, cartMs]]) {
-        steps[key].push({
-          ms,
-          performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-          tbt: lhr.audits['total-blocking-time']?.numericValue ?? 0,
-          inp: lhr.audits['interaction-to-next-paint']?.numericValue,
-          cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
-        });
-      }
-    } finally {
-      await page.close();
     }
+    return out;
+  } finally {
+    await page.close();
   }
-  const med = (runs) => [...runs].sort((a, b) => a.tbt - b.tbt)[Math.floor(runs.length / 2)];
-  return { menu: med(steps.menu), cart: med(steps.cart) };
+}
+
+/** The median run of a flow step by blocking time, and its slowest. */
+function flowSummary(runs) {
+  const sorted = [...runs].sort((a, b) => a.tbt - b.tbt);
+  return { ...sorted[Math.floor(sorted.length / 2)], worst: sorted[sorted.length - 1], scores: runs.map((r) => r.performance), tbts: runs.map((r) => r.tbt) };
+}
+
+// --- the dashboard at rest, the complete welcome screen, requests of a start ---
+
+/** Main-thread work (ms) per minute on the signed-in dashboard left alone on view. */
+async function idleDashboard(ctx, { reducedMotion = false } = {}) {
+  const { context, page } = await signedInPage(ctx);
+  try {
+    if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The hours line has come and the slides have made their first move before the count starts.
+    await page.waitForTimeout(5000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+    };
+    const SPAN_MS = 30_000;
+    const before = await busy();
+    await page.waitForTimeout(SPAN_MS);
+    const after = await busy();
+    return (after - before) * (60_000 / SPAN_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The welcome screen as it stands complete, its scripts taken out: the floor for drawing it. */
+async function writeStaticWelcome(ctx, dir) {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(ctx.appUrl);
+    await page.getByText(ctx.welcomeTitle, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true);
+      for (const el of doc.querySelectorAll('script, link[rel=modulepreload], link[rel=preload], ion-loading, #splash')) el.remove();
+      // Ionic's own look lives in shadow roots a static page cannot have: the plain-element look of the early copy stands in.
+      return `<!doctype html>${doc.outerHTML}`;
+    });
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(OUT, dir, { recursive: true });
+    writeFileSync(join(dir, 'index.html'), html);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The getplaces requests from a signed-in start until the dashboard is fully drawn and a while after. */
+async function placesAtSignedInStart(ctx) {
+  const { context, page } = await signedInPage(ctx);
+  try {
+    const asked = [];
+    page.on('request', (r) => {
+      if (r.url().includes('Customer_controller/getplaces')) asked.push(r.postData());
+    });
+    await page.reload();
+    await page.locator('.home-content[data-drawn="full"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(4000);
+    return asked;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The responses of a repeat visit (same browser, warm cache): how many, and how many were 304s. */
+async function repeatVisit(ctx) {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(ctx.appUrl);
+    await page.getByText(ctx.welcomeTitle, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    const statuses = [];
+    page.on('response', (r) => statuses.push(r.status()));
+    await page.reload();
+    await page.getByText(ctx.welcomeTitle, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    return { all: statuses.length, notModified: statuses.filter((st) => st === 304).length };
+  } finally {
+    await context.close();
+  }
 }
 
 // --- the figures ---------------------------------------------------------
@@ -624,33 +730,97 @@ const MEASURES = [
     },
   },
   {
+    name: 'Dashboard at rest',
+    run: async (ctx) => {
+      const ms = await idleDashboard(ctx);
+      const still = await idleDashboard(ctx, { reducedMotion: true });
+      const ok = ms <= BUDGET.idleMsPerMinute;
+      ctx.over ||= !ok;
+      return [
+        ['Main-thread work per idle minute, dashboard on view', `${ms.toFixed(0)} ms`,
+          `${verdict(ok)}: at most ${BUDGET.idleMsPerMinute} ms; the banner slides every few seconds and the hours line crosses: the frames of their moves`],
+        ['The same under "reduce motion" (nothing moves)', `${still.toFixed(0)} ms`, 'the cost of the screen itself at rest'],
+      ];
+    },
+  },
+  {
+    name: 'Complete welcome screen',
+    run: async (ctx) => {
+      await writeStaticWelcome(ctx, STATIC_WELCOME);
+      const staticServer = await ctx.startServer(STATIC_WELCOME);
+      try {
+        const [app, copy] = await medianTimes(ctx, [
+          { url: ctx.appUrl, text: ctx.welcomeTitle },
+          { url: `${staticServer.url}/`, text: ctx.welcomeTitle },
+        ]);
+        const ratio = app.median / copy.median;
+        const ok = ratio <= BUDGET.completeWelcomeRatio;
+        ctx.over ||= !ok;
+        const runs = (r) => r.times.map((t) => t.toFixed(0)).join(', ');
+        return [
+          [`Navigation to the complete welcome screen ("${ctx.welcomeTitle}" drawn)`, `${app.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(app)}; slowest ${Math.max(...app.times).toFixed(0)} ms`],
+          ['Its static copy, served the same way', `${copy.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(copy)}`],
+          ['Ratio, complete welcome screen / static copy', ratio.toFixed(2), `${verdict(ok)}: at most ${BUDGET.completeWelcomeRatio}`],
+        ];
+      } finally {
+        await staticServer.close();
+      }
+    },
+  },
+  {
+    name: 'Requests of a start',
+    run: async (ctx) => {
+      const places = await placesAtSignedInStart(ctx);
+      const repeat = await repeatVisit(ctx);
+      const ok = places.length === 1;
+      ctx.over ||= !ok;
+      return [
+        ['getplaces requests at a signed-in start', `${places.length}`, `${verdict(ok)}: one; ${places.map((b) => b ?? '(no body)').join(' | ')}`],
+        ['Repeat visit of the welcome screen: 304 replies', `${repeat.notModified}`, `of ${repeat.all} responses (validators are the demo back end's)`],
+      ];
+    },
+  },
+  {
     name: 'Lighthouse',
     skip: !LIGHTHOUSE,
     run: async (ctx) => {
       const lh = await lighthouseBrowser();
       try {
-        const welcome = await lighthouseMedian(lh, ctx.appUrl, { name: 'welcome' });
-        const minimal = await lighthouseMedian(lh, ctx.minimalUrl, { name: 'minimal' });
-        const blank = await lighthouseMedian(lh, ctx.blankUrl, { name: 'blank' });
-        await signInForLighthouse(lh, ctx.appUrl, ctx.customer);
-        const dashboard = await lighthouseMedian(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard' });
-        const flows = await lighthouseFlows(lh, ctx.appUrl);
+        // The targets take turns, so that each meets the same load on the machine.
+        const runs = { welcome: [], minimal: [], blank: [], dashboard: [] };
+        const flowRuns = { menu: [], item: [], cart: [], payment: [] };
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+          runs.welcome.push(await lighthouseRun(lh, ctx.appUrl, { name: 'welcome', run: i }));
+          runs.minimal.push(await lighthouseRun(lh, ctx.minimalUrl, { name: 'minimal', run: i }));
+          runs.blank.push(await lighthouseRun(lh, ctx.blankUrl, { name: 'blank', run: i }));
+          await signInForLighthouse(lh, ctx.appUrl, ctx.customer);
+          runs.dashboard.push(await lighthouseRun(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard', run: i }));
+          const flow = await lighthouseFlowRun(lh, ctx.appUrl);
+          for (const k of Object.keys(flowRuns)) flowRuns[k].push(flow[k]);
+        }
         const s = (ms) => (ms === undefined ? '–' : `${(ms / 1000).toFixed(2)} s`);
         const row = (label, r, budgeted) => {
-          const ok = r.performance >= LIGHTHOUSE_BUDGET.performance;
+          const ok = r.scores.every((sc) => sc >= LIGHTHOUSE_BUDGET.performance);
           if (budgeted) ctx.over ||= !ok;
           return [`Lighthouse ${label}: performance / accessibility`, `${r.performance} / ${r.accessibility}`,
-            `${budgeted ? `${verdict(ok)}: performance at least ${LIGHTHOUSE_BUDGET.performance}; ` : ''}first paint ${s(r.fcp)}, largest paint ${s(r.lcp)}, blocking ${r.tbt.toFixed(0)} ms, interactive ${s(r.tti)}; scores ${r.scores.join(', ')}`];
+            `${budgeted ? `${verdict(ok)}: performance at least ${LIGHTHOUSE_BUDGET.performance} in every run; ` : ''}median of ${LIGHTHOUSE_RUNS}: first paint ${s(r.fcp)}, largest paint ${s(r.lcp)}, blocking ${r.tbt.toFixed(0)} ms, interactive ${s(r.tti)}; scores ${r.scores.join(', ')}; slowest run ${r.worst.performance} (blocking ${r.worst.tbt.toFixed(0)} ms, largest paint ${s(r.worst.lcp)})`];
         };
-        const flowRow = (label, f) => [`Lighthouse flow, ${label}: performance`, `${f.performance}`,
-          `${(f.ms / 1000).toFixed(2)} s to drawn, blocking ${f.tbt.toFixed(0)} ms, next paint ${f.inp === undefined ? '–' : `${f.inp.toFixed(0)} ms`}, layout shift ${f.cls.toFixed(3)}`];
+        const flowRow = (label, runs) => {
+          const f = flowSummary(runs);
+          const ok = runs.every((r) => r.performance >= LIGHTHOUSE_BUDGET.flowPerformance && r.tbt <= LIGHTHOUSE_BUDGET.flowTbtMs);
+          ctx.over ||= !ok;
+          return [`Lighthouse flow, ${label}: performance`, `${f.performance}`,
+            `${verdict(ok)}: at least ${LIGHTHOUSE_BUDGET.flowPerformance}, blocking at most ${LIGHTHOUSE_BUDGET.flowTbtMs} ms, in every run; median of ${runs.length} by blocking: ${(f.ms / 1000).toFixed(2)} s to drawn, blocking ${f.tbt.toFixed(0)} ms, longest task ${f.longest.toFixed(0)} ms, next paint ${f.inp === undefined ? '–' : `${f.inp.toFixed(0)} ms`}, layout shift ${f.cls.toFixed(3)}; scores ${f.scores.join(', ')}, blocking ${f.tbts.map((t) => t.toFixed(0)).join(', ')} ms; slowest run ${f.worst.performance} (blocking ${f.worst.tbt.toFixed(0)} ms, longest task ${f.worst.longest.toFixed(0)} ms)`];
+        };
         return [
-          row('welcome screen', welcome, true),
-          row('signed-in dashboard', dashboard, true),
-          row('minimal Ionic app (peer)', minimal, false),
-          row('blank page', blank, false),
-          flowRow('Order Now to the menu', flows.menu),
-          flowRow('Add to cart, then the cart', flows.cart),
+          row('welcome screen', lighthouseSummary(runs.welcome), true),
+          row('signed-in dashboard', lighthouseSummary(runs.dashboard), true),
+          row('minimal Ionic app (peer)', lighthouseSummary(runs.minimal), false),
+          row('blank page', lighthouseSummary(runs.blank), false),
+          flowRow('Order Now to the menu', flowRuns.menu),
+          flowRow('the menu to an item', flowRuns.item),
+          flowRow('Add to cart, then the cart', flowRuns.cart),
+          flowRow('the cart to the payment screen', flowRuns.payment),
         ];
       } finally {
         await lh.browser.disconnect();
@@ -741,6 +911,8 @@ writeFileSync(join(BLANK, 'index.html'), `<!doctype html><html><head><meta chars
 const { startDemoBackend } = await tsImport('../backend/server.ts', import.meta.url);
 const { findChromium } = await tsImport('../tests/e2e/chromium.ts', import.meta.url);
 const { DEMO_CUSTOMER } = await tsImport('../backend/fixtures/demo.ts', import.meta.url);
+/** The demo business's welcome title: drawn once the welcome screen is complete. */
+const DEMO_WELCOME_TITLE = 'Welcome to Velmoor Café';
 const { pastOrders } = await tsImport('../backend/fixtures/orders.ts', import.meta.url);
 const ctxChromium = findChromium;
 const quiet = () => {};
@@ -758,6 +930,7 @@ const browser = await chromium.launch({
 const ctx = {
   browser, appUrl: `${appServer.url}/`, blankUrl: `${blankServer.url}/`, minimalUrl: minimalServer && `${minimalServer.url}/`,
   listServer, fixtures: { pastOrders }, customer: DEMO_CUSTOMER, over: false, runs: RUNS,
+  welcomeTitle: DEMO_WELCOME_TITLE, startServer: (dir) => startDemoBackend({ staticDir: dir, log: quiet }),
 };
 const rows = [];
 try {

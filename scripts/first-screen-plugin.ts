@@ -6,15 +6,18 @@
 //    read here while the page is parsed; without a hint, the early read of the
 //    records in index.html decides, and it corrects the hint for the next start.
 //  - For a new customer, it shows a copy of the welcome screen as plain elements
-//    (src/pages/before-login/first-screen.html) in the first frame; the app replaces
-//    it once it has drawn the real one (src/framework/dom/first-screen.ts).
+//    (src/pages/before-login/first-screen.html) in the first frame, with the app's
+//    name where the welcome title comes; the app replaces it once it has drawn the
+//    real one (src/framework/dom/first-screen.ts). The copy's first tap shows as
+//    pressed at once and is the only one kept; it is dropped when a stored customer
+//    turns out to be there after all (the dashboard comes instead).
 //  - It puts the theme's readable colours in place at once (src/theme/apply-theme.ts
 //    computes the same at start-up), so that nothing painted first is drawn in the
 //    unshaded colours.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { HINTED_RECORDS, START_HINT_KEY } from '../src/platform/web/start-hint';
-import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP } from '../src/framework/dom/first-screen';
+import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP, PRESSED_CLASS } from '../src/framework/dom/first-screen';
 import { parseColour, type Rgb } from '../src/theme/contrast';
 import { readablePalette } from '../src/theme/palette';
 import { THEME_VARIABLES } from '../src/theme/apply-theme';
@@ -77,15 +80,19 @@ function inlineEntryStyles(html: string, file: (name: string) => { type: string;
   });
 }
 
-export function firstScreen(options: { kiosk: boolean; marketplace: boolean }): Plugin {
-  const { kiosk, marketplace } = options;
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function firstScreen(options: { kiosk: boolean; marketplace: boolean; appName: string }): Plugin {
+  const { kiosk, marketplace, appName } = options;
   // As src/app/app.ts chooses the root.
   const record = kiosk ? 'business' : 'user';
   const withRecord = kiosk ? 'before-login' : marketplace ? 'resturant-list' : 'home';
   const withoutRecord = kiosk ? 'business-login' : 'before-login';
   // The kiosk's welcome screen is another one (a video, one button); only a new customer's is copied.
   const copy = withoutRecord === 'before-login' && !kiosk
-    ? readFileSync(fromRoot('src/pages/before-login/first-screen.html'), 'utf8').trim()
+    ? readFileSync(fromRoot('src/pages/before-login/first-screen.html'), 'utf8').trim().replace('%APP_NAME%', escapeHtml(appName))
     : undefined;
   return {
     name: 'first-screen',
@@ -152,13 +159,24 @@ export function firstScreen(options: { kiosk: boolean; marketplace: boolean }): 
           if (!copy) return;
           copy.hidden = stored;
           if (splash) splash.style.display = stored ? '' : 'none';
+          // A tap on a welcome screen that is not coming is carried out nowhere.
+          if (stored) {
+            delete window[tap];
+            copy.querySelectorAll('.' + pressed).forEach(function (b) { b.classList.remove(pressed); });
+            copy.removeAttribute('aria-busy');
+          }
         };
+        var tap = ${JSON.stringify(FIRST_SCREEN_TAP)};
+        var pressed = ${JSON.stringify(PRESSED_CLASS)};
         var copy = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
-        // The first button tapped is handed to the real screen once it is drawn.
+        // The first button tapped shows pressed at once and is handed to the real screen
+        // once it is drawn; later taps add nothing.
         if (copy) copy.addEventListener('click', function (e) {
           var button = e.target && e.target.closest && e.target.closest('ion-button, button');
-          var tap = ${JSON.stringify(FIRST_SCREEN_TAP)};
-          if (button && !window[tap]) window[tap] = button.textContent.trim();
+          if (!button || window[tap]) return;
+          window[tap] = button.textContent.trim();
+          button.classList.add(pressed);
+          copy.setAttribute('aria-busy', 'true');
         });
         // No hint: a first visit, most likely, so nobody is stored.
         try {

@@ -2,7 +2,8 @@
 // a screen's components arrive as dozens of files, each a round trip on a phone's
 // connection. The first screens' components go into a few chunks instead: Ionic's
 // runtime with what the welcome screen upgrades to (also the start of nearly every
-// other screen), what the dashboard adds to it, and the modal that often opens over it.
+// other screen), what ion-app loads by itself once it has started, the overlays,
+// what the dashboard adds to it, and the modal that often opens over it.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -19,8 +20,19 @@ function indexExport(name: string): string {
 }
 
 /**
+ * The files a component imports on demand (`import("./x.js")`): ion-app's start-up
+ * helpers, for one. Left out of a group, they would go with the first group that
+ * imports them statically, and pull that group's whole chunk in with them.
+ */
+export function lazyImportsOf(tag: string): string[] {
+  const text = readFileSync(COMPONENTS + `${tag}.js`, 'utf8');
+  return [...new Set([...text.matchAll(/import\(\s*"\.\/([\w-]+\.js)"\s*\)/g)].map((m) => m[1]))];
+}
+
+/**
  * The files of Ionic's components directory that `entries` load, their own and all
- * they import; an entry is a component's tag, or a name the index module exports.
+ * they import; an entry is a component's tag, a name the index module exports, or a
+ * file of the directory.
  */
 export function ionicClosure(entries: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -30,7 +42,9 @@ export function ionicClosure(entries: readonly string[]): Set<string> {
     const text = readFileSync(COMPONENTS + file, 'utf8');
     for (const m of text.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) visit(m[1]);
   };
-  for (const entry of entries) visit(entry.startsWith('ion-') ? `${entry}.js` : indexExport(entry));
+  for (const entry of entries) {
+    visit(entry.endsWith('.js') ? entry : entry.startsWith('ion-') ? `${entry}.js` : indexExport(entry));
+  }
   return seen;
 }
 

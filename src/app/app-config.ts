@@ -58,6 +58,8 @@ export const SETTINGS = Object.freeze({
   mapTilesUrl: text('APP_MAP_TILES_URL', ''),
   /** Card token service that turns card details into a token with the business's publishable key. */
   cardTokenizerUrl: rootAddress('APP_CARD_TOKENIZER_URL', '/tokenizer/'),
+  /** The app's name (page title, splash, manifest); the welcome screen shows it until its texts arrive. */
+  appName: text('APP_NAME', 'Customer App'),
   businessId: text('APP_BUSINESS_ID', '173'),
   businessUsername: text('APP_BUSINESS_USERNAME', 'tkvelmoorcafe'),
   marketPlace: flag('APP_MARKETPLACE', false),

@@ -74,13 +74,14 @@ describe('start-up', () => {
     ['desktop', ['core'], {}, 'BeforeLoginPage'],
     ['phone browser', ['mobileweb', 'mobile', 'ios'], { user: USER }, 'HomePage'],
   ] as [string, PlatformName[], Record<string, unknown>, string][])(
-    'in a %s browser loads the profile at once and again with the root',
+    'in a %s browser loads the profile once, with the root, for the customer stored or nobody',
     async (_l, platform, records, root) => {
       const { t, started } = startApp({ platform, records });
-      expect(t.http.requestsTo(PLACES)).toHaveLength(1);
       await started;
       await t.settle();
-      expect(t.http.requestsTo(PLACES)).toHaveLength(2);
+      const loads = t.http.requestsTo(PLACES);
+      expect(loads).toHaveLength(1);
+      expect(JSON.parse(loads[0].body ?? '').udid).toBe(records.user === undefined ? undefined : USER.udid);
       expect(t.nav.ops).toEqual([{ op: 'setRoot', name: root }]);
       // No push service in a browser.
       expect(t.platform.push.calls).toEqual([]);

@@ -42,8 +42,12 @@ export class MyApp {
   start(): Promise<void> {
     const { platform, timers, splash, statusBar } = this.services;
     this.checkCodePush();
-    // In a browser the profile is wanted at once, before the stored customer is known.
-    if (platform.is('core') || platform.is('mobileweb')) this.loadProfile();
+    // In a browser the profile is wanted at once, before the stored customer is known;
+    // where the root's own load follows in any case (a customer build), that one load
+    // serves, sent once the stored customer's id is known (the counts it brings are theirs).
+    const global = this.services.global;
+    const rootLoads = !global.caos_flag && !global.marketPlace;
+    if ((platform.is('core') || platform.is('mobileweb')) && !rootLoads) this.loadProfile();
     timers.setTimeout(() => splash.hide(), 400);
     statusBar.hide();
     const rooted = this.services.global.caos_flag ? this.startKiosk() : this.startCustomer();

@@ -130,16 +130,20 @@ describe('loadBusinessProfile', () => {
     expect(t.global).toMatchObject({ BusinessDiscount: '10', tax: '5', pickup: false });
   });
 
-  it('counters copy writes only the list and the two counters', async () => {
+  it('the first counters copy after a full load is that load (one request); a later one asks and writes only the list and the two counters', async () => {
     const t = createTestApp();
     const changed = ownRecord({
       business_discount_count: '7.9', customer_discount_availed_count: 4, tax: '1', delivery_fee: '9',
       points_enabled: 'false', hours_operation: [], pickup: '0', discount: '50', logo: 'other.png',
     });
     t.http.reply(PLACES, { results: [ownRecord()] }).reply(PLACES, { results: [changed] });
-    await loadBusinessProfile(t.app, 'full');
+    const full = loadBusinessProfile(t.app, 'full');
+    // The dashboard built while the start's load is still on its way waits for it.
+    await Promise.all([full, loadBusinessProfile(t.app, 'counters')]);
+    expect(t.http.requestsTo(PLACES)).toHaveLength(1);
     const before = { ...t.global };
     await loadBusinessProfile(t.app, 'counters');
+    expect(t.http.requestsTo(PLACES)).toHaveLength(2);
     expect({ ...t.global }).toEqual({
       ...before, business_list: [changed], business_discount_count: 7, availed_discount_count: 4,
     });

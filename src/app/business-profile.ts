@@ -13,10 +13,35 @@ export type ProfileCopy = 'full' | 'kiosk' | 'counters';
 
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
 
+/**
+ * A full load that no counters copy has used yet. The dashboard built right after a
+ * start or a sign-in takes its counters from that load (the same request, and the
+ * full copy writes the counters too) instead of asking again; a dashboard built
+ * later (after an order) asks afresh.
+ */
+const unusedFullLoad = new WeakMap<GlobalVariable, Promise<void>>();
+
 /** Applies the reply when it arrives; the returned promise never rejects and callers need not wait. */
-export async function loadBusinessProfile(
+export function loadBusinessProfile(
   app: { readonly global: GlobalVariable; readonly server: ServerProvider },
   copy: ProfileCopy = 'full',
+): Promise<void> {
+  const { global } = app;
+  if (copy === 'counters') {
+    const full = unusedFullLoad.get(global);
+    if (full) {
+      unusedFullLoad.delete(global);
+      return full;
+    }
+  }
+  const load = requestProfile(app, copy);
+  if (copy === 'full') unusedFullLoad.set(global, load);
+  return load;
+}
+
+async function requestProfile(
+  app: { readonly global: GlobalVariable; readonly server: ServerProvider },
+  copy: ProfileCopy,
 ): Promise<void> {
   const { global, server } = app;
   const result = await server.getRestaurantslist('100000', 'main', '0,0', '0', 'order');

@@ -1,10 +1,15 @@
 // A lit-html element directive that turns a `.swiper` element into a slider.
 // The slide library is loaded on first use, so screens without slides never pay for it.
+// An auto-slider moves on from a plain timer (no frame loop while it rests), stays
+// still under "reduce motion", and carries its own pause control; slides out of view
+// are out of the Tab order.
 import { noChange } from 'lit-html';
 import {
   AsyncDirective, directive, PartType, type ElementPart, type PartInfo,
 } from 'lit-html/async-directive.js';
 import { isCovered, onCoveredChange } from '../framework/dom/covered';
+import { SlideClock } from './slide-clock';
+import './slider.css';
 
 export interface SliderOptions {
   speed: number;
@@ -25,8 +30,21 @@ interface SwiperInstance {
   destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
   slideTo(index: number, speed?: number): unknown;
   slideToLoop(index: number, speed?: number): unknown;
-  autoplay?: { running: boolean; start(): unknown; stop(): unknown };
+  slideNext(speed?: number): unknown;
+  on(events: string, handler: () => void): unknown;
+  readonly animating: boolean;
+  readonly slides: HTMLElement[];
 }
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function reducedMotion(): MediaQueryList | undefined {
+  return typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const PAUSE_PATH = 'M7 5h3.5v14H7zM13.5 5H17v14h-3.5z';
+const PLAY_PATH = 'M8 5v14l11-7z';
 
 let library: Promise<typeof import('./swiper-lib')> | undefined;
 
@@ -42,6 +60,10 @@ class SliderDirective extends AsyncDirective {
   private generation = 0;
   private movedFor: SliderOptions['slideTo'];
   private stopWatching: (() => void) | undefined;
+  private clock: SlideClock | undefined;
+  private pauseButton: HTMLButtonElement | undefined;
+  private stopMotionWatch: (() => void) | undefined;
+  private stopFocusWatch: (() => void) | undefined;
 
   constructor(info: PartInfo) {
     super(info);
@@ -66,6 +88,14 @@ class SliderDirective extends AsyncDirective {
     this.generation += 1;
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.stopMotionWatch?.();
+    this.stopMotionWatch = undefined;
+    this.stopFocusWatch?.();
+    this.stopFocusWatch = undefined;
+    this.clock?.stop();
+    this.clock = undefined;
+    this.pauseButton?.remove();
+    this.pauseButton = undefined;
     this.instance?.destroy(true, false);
     this.instance = undefined;
   }
@@ -88,36 +118,100 @@ class SliderDirective extends AsyncDirective {
           return;
         }
         const pager = el.querySelector<HTMLElement>('.swiper-pagination');
-        this.instance = lib.createSwiper(el, {
-          speed: opts.speed,
+        const paged = opts.pagination && pager !== null;
+        const motion = reducedMotion();
+        const still = motion?.matches === true;
+        const instance: SwiperInstance = lib.createSwiper(el, {
+          // Under "reduce motion" a swipe or a page dot jumps instead of sliding.
+          speed: still ? 0 : opts.speed,
           loop: opts.loop,
-          autoplay: opts.autoplay ?? false,
-          pagination: opts.pagination && pager ? { el: pager, clickable: true } : false,
+          // The page dots are buttons: the keyboard's way to the slides out of view.
+          pagination: paged ? { el: pager, clickable: true, renderBullet: pageDot } : false,
           // Slides drawn anew are seen; the screens around it are not watched (a covered
           // dashboard's classes changing would lay the slider out again for nothing):
           // a change of size, as when its screen shows again, reaches it by its resize observer.
           observer: true,
           observeParents: false,
+          // Marks the slides in view, so that the others can leave the Tab order.
+          watchSlidesProgress: true,
           ...(opts.slidesPerView !== undefined ? { slidesPerView: opts.slidesPerView } : {}),
           ...(opts.spaceBetween !== undefined ? { spaceBetween: opts.spaceBetween } : {}),
-        });
+        }) as unknown as SwiperInstance;
+        this.instance = instance;
+        if (paged) {
+          instance.on('setTranslate', () => markOutOfView(instance));
+          instance.on('paginationUpdate', () => markCurrentDot(pager));
+          markOutOfView(instance);
+          markCurrentDot(pager);
+        }
         this.movedFor = undefined;
         this.move();
-        // A slider on a screen that another one covers stops turning until it is shown again.
-        this.stopWatching?.();
-        this.stopWatching = onCoveredChange(el.ownerDocument, () => this.followCover());
-        this.followCover();
+        if (opts.autoplay && instance.slides.length > (opts.slidesPerView ?? 1)) this.startClock(el, instance, opts.autoplay.delay, motion);
       };
       requestAnimationFrame(() => start(30));
     }, (err: unknown) => console.error('Slider could not be loaded', err));
   }
 
+  private startClock(el: HTMLElement, instance: SwiperInstance, delay: number, motion: MediaQueryList | undefined): void {
+    const speed = this.opts?.speed;
+    const clock = new SlideClock(delay, () => {
+      instance.slideNext(motion?.matches ? 0 : speed);
+      if (!instance.animating) clock.release('moving');
+    });
+    this.clock = clock;
+    // A finger on the slides, or a swipe's own slide, holds the timer; it goes on afterwards.
+    instance.on('touchStart', () => clock.hold('touch'));
+    instance.on('touchEnd', () => clock.release('touch'));
+    instance.on('transitionStart', () => clock.hold('moving'));
+    instance.on('transitionEnd', () => clock.release('moving'));
+    // No slide moves away from under the keyboard's focus (the controls hold nothing).
+    const inSlide = (target: EventTarget | null) => target instanceof Element && target.closest('.swiper-slide') !== null && el.contains(target);
+    const onFocusIn = (e: FocusEvent) => {
+      if (inSlide(e.target)) clock.hold('focus');
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      if (!inSlide(e.relatedTarget)) clock.release('focus');
+    };
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
+    this.stopFocusWatch = () => {
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
+    };
+    const button = pauseControl(el.ownerDocument);
+    button.addEventListener('click', () => {
+      if (clock.isHeld('paused') || clock.isHeld('reduced-motion')) {
+        clock.release('reduced-motion');
+        clock.release('paused');
+      } else {
+        clock.hold('paused');
+      }
+      showPlaying(button, !clock.isHeld('paused'));
+    });
+    el.append(button);
+    this.pauseButton = button;
+    if (motion) {
+      const follow = () => {
+        if (motion.matches) clock.hold('reduced-motion');
+        else clock.release('reduced-motion');
+        showPlaying(button, !motion.matches && !clock.isHeld('paused'));
+      };
+      motion.addEventListener('change', follow);
+      this.stopMotionWatch = () => motion.removeEventListener('change', follow);
+      if (motion.matches) clock.hold('reduced-motion');
+    }
+    showPlaying(button, !clock.isHeld('reduced-motion'));
+    // A slider on a screen that another one covers stops turning until it is shown again.
+    this.stopWatching?.();
+    this.stopWatching = onCoveredChange(el.ownerDocument, () => this.followCover());
+    this.followCover();
+    clock.start();
+  }
+
   private followCover(): void {
-    const autoplay = this.instance?.autoplay;
-    if (!this.el || !this.opts?.autoplay || !autoplay) return;
-    const covered = isCovered(this.el);
-    if (covered && autoplay.running) autoplay.stop();
-    else if (!covered && !autoplay.running) autoplay.start();
+    if (!this.el || !this.clock) return;
+    if (isCovered(this.el)) this.clock.hold('covered');
+    else this.clock.release('covered');
   }
 
   /** Carries out a new slide request once the slider is running. */
@@ -131,3 +225,37 @@ class SliderDirective extends AsyncDirective {
 }
 
 export const slider = directive(SliderDirective);
+
+/** Slides out of view cannot be reached by Tab or a screen reader's cursor. */
+function markOutOfView(instance: SwiperInstance): void {
+  for (const slide of instance.slides) slide.inert = !slide.classList.contains('swiper-slide-visible');
+}
+
+function pageDot(index: number, className: string): string {
+  return `<button type="button" class="${className}" aria-label="Go to slide ${index + 1}"></button>`;
+}
+
+function markCurrentDot(pager: HTMLElement | null): void {
+  pager?.querySelectorAll('.swiper-pagination-bullet').forEach((dot) => {
+    if (dot.classList.contains('swiper-pagination-bullet-active')) dot.setAttribute('aria-current', 'true');
+    else dot.removeAttribute('aria-current');
+  });
+}
+
+function pauseControl(doc: Document): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  // The slide library leaves a press on this control alone: it is no swipe.
+  button.className = 'slider-pause swiper-no-swiping';
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.append(doc.createElementNS(SVG_NS, 'path'));
+  button.append(svg);
+  return button;
+}
+
+function showPlaying(button: HTMLButtonElement, playing: boolean): void {
+  button.setAttribute('aria-label', playing ? 'Pause slides' : 'Play slides');
+  button.querySelector('path')?.setAttribute('d', playing ? PAUSE_PATH : PLAY_PATH);
+}

@@ -274,6 +274,8 @@ export class Stack implements NavController {
     const def = await this.deps.resolve(ref);
     if (!def) return undefined;
     const navParams = createNavParams(params);
+    const instead = def.page.openInstead?.(this.deps.app(), navParams);
+    if (instead) return this.build(instead.page, instead.params);
     const modal = this.deps.modal && !this.modalGiven ? this.deps.modal : undefined;
     const hosted: HostedStack[] = [];
     const hostNav = (): HostedNav => {

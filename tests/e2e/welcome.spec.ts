@@ -1,4 +1,4 @@
-import { test, expect, DEMO_BUSINESS } from './fixtures';
+import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
 
 test('a cold start with nobody signed in opens the welcome screen', async ({ page, appUrl, backend }) => {
@@ -67,18 +67,72 @@ test('a new customer sees the welcome screen in the first frame, before any code
   expect(declarations(await page.evaluate(() => document.documentElement.getAttribute('style')))).toEqual(declarations(palette));
 });
 
-test('a tap on the early copy is dropped when the welcome screen stays busy with its first reply', async ({ page, appUrl }) => {
+test('a tap on the early copy shows pressed at once and is carried out once, however long the first reply takes', async ({ page, appUrl }) => {
   const release = await holdAppCode(page);
-  // The welcome reply takes longer than a tap may wait.
+  // The welcome reply is slow: the welcome screen stays busy for a while after it is drawn.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => { answer = resolve; });
   await page.route('**/get_welcome_screen', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await answered;
     await route.continue();
   });
+  const asked = page.waitForRequest(/get_welcome_screen$/);
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.locator('#first-screen').getByText('LOG IN', { exact: true }).click();
+  const copy = page.locator('#first-screen');
+  // The copy carries the app's name (the page's title) before any reply.
+  await expect.poll(() => page.title()).not.toBe('');
+  await expect(copy.getByRole('heading', { name: await page.title(), exact: true })).toBeVisible();
+  const logIn = copy.getByText('LOG IN', { exact: true });
+  await logIn.click();
+  await expect(logIn).toHaveClass(/welcome-pressed/);
+  // A second tap, on another button, adds nothing.
+  await copy.getByText('SIGN UP', { exact: true }).click();
   release();
 
-  await expect(page.getByRole('heading', { name: 'Welcome to Velmoor Café' })).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  await expect(page.locator('.login-page')).toHaveCount(0);
+  // The real screen takes over, the tapped button still pressed while its first reply is awaited.
+  await expect(copy).toHaveCount(0);
+  await expect(page.locator('.ion-page[data-page="BeforeLoginPage"] ion-button.welcome-pressed')).toHaveText('LOG IN');
+  await asked;
+  answer();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expect(page.locator('.ion-page[data-page]')).toHaveCount(2);
+  expect(await page.locator('.ion-page[data-page]').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.page)))
+    .toEqual(['BeforeLoginPage', 'LoginPage']);
+});
+
+test('a tap on the early copy is dropped when a stored customer is found after all: the dashboard comes, untouched', async ({ page, appUrl }) => {
+  // A customer is stored, but the start hint says nobody is: the copy shows and is tapped
+  // before the stored records have been read.
+  await page.goto(appUrl);
+  await page.evaluate((customer) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('keyval-store');
+    open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('keyval', 'readwrite');
+      tx.objectStore('keyval').put({ udid: customer.udid, email: customer.email }, 'user');
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  }), { udid: DEMO_CUSTOMER.udid, email: DEMO_CUSTOMER.email });
+  await page.evaluate(() => localStorage.setItem('app-start-records', ''));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __readRecords?: () => void };
+    const databases = indexedDB.databases.bind(indexedDB);
+    indexedDB.databases = () => new Promise((resolve) => { w.__readRecords = () => resolve(databases()); });
+  });
+  const release = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  const copy = page.locator('#first-screen');
+  await copy.getByText('Order Now', { exact: true }).click();
+  await page.waitForFunction(() => typeof (window as unknown as { __readRecords?: () => void }).__readRecords === 'function');
+  await page.evaluate(() => (window as unknown as { __readRecords: () => void }).__readRecords());
+  await expect(copy).toBeHidden();
+  release();
+
+  await expect(page.locator('.home-content[data-drawn="full"]')).toBeVisible();
+  await expect(page.locator('.app-input-shield')).toBeHidden();
+  // Two frames after the dashboard is drawn and free, a replay would have gone out.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.locator('.app-root-nav > .ion-page[data-page]').evaluateAll(
+    (pages) => pages.map((p) => (p as HTMLElement).dataset.page))).toEqual(['HomePage']);
 });

@@ -1,16 +1,20 @@
 // A new customer's first screen can be on view before any of the app's code has run:
 // index.html then holds a copy of it as plain elements (#first-screen, written by
 // the build, see vite.config.ts). Once the root stack has drawn the real screen
-// underneath, the copy goes; a tap the customer made on one of its buttons in the
-// meantime is handed to the real screen's button of the same name.
+// underneath, the copy goes; the first tap the customer made on one of its buttons
+// in the meantime is handed to the real screen's button of the same name.
 import type { InputGuard } from '../input-guard';
 
 export const FIRST_SCREEN_ID = 'first-screen';
-/** How long after the real screen is drawn a tap on the copy may still be carried out. */
-const REPLAY_WITHIN_MS = 2000;
 
 /** Where index.html's start-up script leaves the name of the copy's button tapped first. */
 export const FIRST_SCREEN_TAP = '__firstScreenTap';
+
+/** The look of a button tapped on the copy, kept on the real button until its action runs. */
+export const PRESSED_CLASS = 'welcome-pressed';
+
+/** The screen the copy is a copy of: its tap is meant for no other. */
+const COPIED_SCREEN = 'BeforeLoginPage';
 
 type FirstScreenWindow = Window & { [FIRST_SCREEN_TAP]?: string };
 
@@ -21,33 +25,39 @@ function buttonNamed(host: HTMLElement, name: string): HTMLElement | undefined {
 
 /**
  * Called each time the root stack has drawn a screen into `host`: the first time,
- * the copy is removed, and its tap (if any) is replayed once input is free again.
+ * the copy is removed, and its tap (if any) is carried out on the real welcome
+ * screen once input is free there, however long its first reply takes. A first
+ * screen that is not the welcome screen (a customer was found stored after all)
+ * drops the tap.
  */
 export function handOverFirstScreen(doc: Document, host: HTMLElement, input: InputGuard): void {
   const copy = doc.getElementById(FIRST_SCREEN_ID);
   if (!copy) return;
+  const shown = !copy.hidden;
   copy.remove();
   const win = doc.defaultView as FirstScreenWindow | null;
   const tapped = win?.[FIRST_SCREEN_TAP];
   if (!win || !tapped) return;
   delete win[FIRST_SCREEN_TAP];
-  const replay = () => {
+  if (!shown || host.dataset.page !== COPIED_SCREEN) return;
+  const button = buttonNamed(host, tapped);
+  if (!button) return;
+  button.classList.add(PRESSED_CLASS);
+  const attempt = (): void => {
+    if (input.held) {
+      const stop = input.onChange((held) => {
+        if (held) return;
+        stop();
+        attempt();
+      });
+      return;
+    }
     // After the frame, so that the screen's own handlers are in place and it is on view.
     win.requestAnimationFrame(() => {
-      if (host.isConnected && !host.classList.contains('ion-page-hidden')) buttonNamed(host, tapped)?.click();
+      if (input.held) return attempt();
+      button.classList.remove(PRESSED_CLASS);
+      if (host.isConnected && button.isConnected && !host.classList.contains('ion-page-hidden')) button.click();
     });
   };
-  if (!input.held) {
-    replay();
-    return;
-  }
-  // Held for long (the screen's first reply is slow in coming): the tap is dropped, as one
-  // on the real screen would be, rather than carried out by surprise much later.
-  const expire = win.setTimeout(() => stop(), REPLAY_WITHIN_MS);
-  const stop = input.onChange((held) => {
-    if (held) return;
-    stop();
-    win.clearTimeout(expire);
-    replay();
-  });
+  attempt();
 }

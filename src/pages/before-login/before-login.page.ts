@@ -37,8 +37,10 @@ export class BeforeLoginPage extends Page {
     return pictureSource(key(this.app.global.welcome, 'welcome_screen_image'));
   }
 
+  /** The app's name stands in until the welcome reply has come (as on the early copy). */
   get title(): string {
-    return shownText(key(this.app.global.welcome, 'welcome_screen_title'));
+    const welcome = this.app.global.welcome;
+    return welcome === undefined ? SETTINGS.appName : shownText(key(welcome, 'welcome_screen_title'));
   }
 
   get subtitle(): string {

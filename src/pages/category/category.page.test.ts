@@ -186,47 +186,36 @@ describe('order-settings reload', () => {
 });
 
 describe('order-settings gate', () => {
-  it('replaces the menu by the order settings on the first visit, with the branch id when there are branches', async () => {
+  it.each([
+    ['with the branch id when there are branches', '1', '173'],
+    ['without a branch id when there are none', '0', undefined],
+  ])('opens the order settings in place of the first menu of a run, %s', async (_, branches, branchId) => {
     const t = menuApp({ reply: menu(), convert: { success: 0 } });
-    t.global.branch_enabled = '1';
+    t.global.branch_enabled = branches;
     await openMenu(t);
+    t.http.requests.length = 0;
     t.global.model_flag = true;
+    const built = vi.spyOn(CategoryPage.prototype, 'Categories');
     await t.nav.stack.push('CategoryPage');
     await t.settle();
     expect(t.global.model_flag).toBe(false);
-    expect(t.nav.ops.slice(-3)).toEqual([
-      { op: 'push', name: 'CategoryPage' },
-      { op: 'pop' },
-      { op: 'push', name: 'ModalPage', params: { category_page: 1, branchId: '173' } },
-    ]);
+    expect(t.nav.ops.slice(-1)).toEqual([{ op: 'push', name: 'CategoryPage' }]);
     expect(t.nav.names()).toEqual(['CategoryPage', 'ModalPage']);
-    // The replaced screen's menu load still went out.
-    expect(t.http.requestsTo(MENU_PATH)).toHaveLength(2);
+    expect(t.nav.active()?.params.data).toEqual({ category_page: 1, branchId });
+    // The menu was never built: nothing of it was loaded or asked.
+    expect(built).not.toHaveBeenCalled();
+    expect(t.http.requestsTo(MENU_PATH)).toHaveLength(0);
   });
 
-  it('never draws the categories of the menu it replaces', async () => {
-    const t = menuApp({ reply: menu(), convert: { success: 0 } });
-    await openMenu(t);
-    t.global.model_flag = true;
-    const gate = vi.spyOn(CategoryPage.prototype, 'presentModal');
+  it('stays away on later visits: the menu itself is built', async () => {
+    const t = menuApp({ reply: menu(), convert: { success: 0 }, firstVisit: true });
     await t.nav.stack.push('CategoryPage');
     await t.settle();
-    const [replaced] = gate.mock.contexts as CategoryPage[];
-    expect(replaced.category.length).toBeGreaterThan(0);
-    expect(viewMarkup(categoryView(replaced))).not.toContain('Coffee');
-  });
-
-  it('sends no branch id without branches, and stays away on later visits', async () => {
-    const t = menuApp({ reply: menu(), convert: { success: 0 } });
-    await openMenu(t);
-    t.global.model_flag = true;
+    expect(t.nav.names()).toEqual(['ModalPage']);
     await t.nav.stack.push('CategoryPage');
     await t.settle();
-    expect(t.nav.ops.at(-1)).toEqual({ op: 'push', name: 'ModalPage', params: { category_page: 1, branchId: undefined } });
-    const before = t.nav.ops.length;
-    await t.nav.stack.push('CategoryPage');
-    await t.settle();
-    expect(t.nav.ops.slice(before)).toEqual([{ op: 'push', name: 'CategoryPage' }]);
+    expect(t.nav.names()).toEqual(['ModalPage', 'CategoryPage']);
+    expect(t.http.requestsTo(MENU_PATH)).toHaveLength(1);
   });
 
   it('"Update Delivery or Pickup" replaces the menu whatever the flag', async () => {

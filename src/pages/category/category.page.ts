@@ -1,8 +1,9 @@
 // The menu of the business or branch being ordered from: categories as an
 // accordion of item lists, split into regular and catering items, with the items
 // that their own hours close at the order's time left out. The first visit of a
-// run hands the customer to the order settings before anything else.
-import { Page, type PageContext } from '../../framework/types';
+// run opens the order settings in the menu's place (see `openInstead`).
+import { Page, type NavParamsData, type PageContext } from '../../framework/types';
+import type { AppServices } from '../../app/services';
 import { withLoading } from '../../framework/with-loading';
 import { isFalseLike, isRecord, isTrueLike, isTruthy, key } from '../../domain/loose';
 import { checkTiming, momentFromConversion, nowMoment, type Moment } from '../../domain/opening-hours';
@@ -38,24 +39,27 @@ export class CategoryPage extends Page {
   latitude: number | undefined;
   longitude: number | undefined;
 
-  /** Set when this menu gave its place to the order settings as it opened. */
-  handedOver = false;
+  /**
+   * The order-settings gate, decided before a menu is built: only the first menu,
+   * offers or birthday screen of a run opens the settings, which open a fresh menu
+   * on Save. A kiosk takes pickup orders only and has no order-settings screen.
+   */
+  static openInstead(app: AppServices): { page: 'ModalPage'; params: NavParamsData } | undefined {
+    const g = app.global;
+    if (g.caos_flag || g.model_flag === false) return undefined;
+    g.model_flag = false;
+    return { page: 'ModalPage', params: { category_page: 1, branchId: isTrueLike(g.branch_enabled) ? g.bussinessId : undefined } };
+  }
 
   constructor(ctx: PageContext) {
     super(ctx);
     const g = this.app.global;
-    let handedOver = false;
     if (!g.caos_flag) {
       if (isTrueLike(g.branch_enabled)) this.branchId = g.bussinessId;
-      handedOver = this.presentModal();
     } else {
-      // A kiosk takes pickup orders only and has no order-settings screen.
       g.OrderType = 'pickup';
     }
     this.business_id = g.bussinessId;
-    // A menu that hands over to the order settings leaves at once; its load still
-    // goes out, but its categories never flash up (their Save opens a fresh menu).
-    this.handedOver = handedOver;
     if (!g.caos_flag) void this.getLocation();
     void this.Categories();
   }
@@ -121,16 +125,6 @@ export class CategoryPage extends Page {
   }
 
   // --- order settings -------------------------------------------------------------------
-
-  /** The order-settings gate: only the first menu, offers or birthday screen of a run opens it. */
-  presentModal(): boolean {
-    const g = this.app.global;
-    if (g.model_flag === false) return false;
-    g.model_flag = false;
-    void this.nav.pop({ animate: false });
-    void this.nav.push('ModalPage', { category_page: 1, branchId: this.branchId }, { animate: false });
-    return true;
-  }
 
   /** "Update Delivery or Pickup". */
   presentModal1(): void {

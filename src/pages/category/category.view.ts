@@ -108,7 +108,6 @@ function sectionList(page: CategoryPage, section: MenuSection): TemplateResult {
 }
 
 export function categoryView(page: CategoryPage): TemplateResult {
-  if (page.handedOver) return html`${header(page)}<ion-content class="menu-page"></ion-content>`;
   const logo = pictureSource(page.app.global.b_logo);
   return html`
     ${header(page)}

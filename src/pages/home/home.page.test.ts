@@ -5,6 +5,8 @@ import { SETTINGS } from '../../app/app-config';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
 import type { HomePage, RefreshIndicator } from './home.page';
+import { homeView } from './home.view';
+import { viewMarkup } from '../../testing/view-text';
 
 const UDID = 'c0ffee0001';
 const QR = 'https://cdn.example/qr/c0ffee0001.png';
@@ -503,6 +505,41 @@ describe('timers', () => {
     vi.advanceTimersByTime(10_000);
     expect(page.today_message).toBeUndefined();
     expect(page.hasTodayMessage).toBe(false);
+  });
+
+  it.each([
+    ['a message today', HOURS, true],
+    ['no profile yet', undefined, true],
+    ['no message today', HOURS.map(([o, c]) => [o, c]), false],
+  ])('keeps the ticker line from the first draw while it may show (%s), and drops it only when none will', async (_, hours, reserved) => {
+    fakeClock();
+    const t = homeApp();
+    t.global.hours_operation = hours;
+    const page = await openHome(t);
+    expect(page.reservesTicker).toBe(reserved);
+    expect(viewMarkup(homeView(page)).includes('home-ticker')).toBe(reserved);
+    vi.advanceTimersByTime(3000);
+    const shows = hours === HOURS;
+    expect(page.reservesTicker).toBe(shows);
+    expect(viewMarkup(homeView(page)).includes('Open 8 to 5 today')).toBe(shows);
+  });
+
+  it('fetches the ordering road\'s screens a second after the dashboard is fully drawn, once', async () => {
+    fakeClock();
+    const t = homeApp();
+    t.global.business_type = 'ordering';
+    const prepare = vi.spyOn(t.app.modals, 'prepare');
+    const page = await openHome(t);
+    expect(page.fullyDrawn).toBe(true);
+    const asked = () => prepare.mock.calls.map(([name]) => name).filter((n) => n !== 'RewardNotificationPage');
+    vi.advanceTimersByTime(999);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(['ModalPage', 'CategoryPage', 'ItemDetailPage']);
+    page.doRefresh({ complete: () => undefined });
+    await t.settle();
+    vi.advanceTimersByTime(5000);
+    expect(asked()).toHaveLength(3);
   });
 
   it('a timer that fires after the screen was removed does nothing', async () => {

@@ -6,12 +6,17 @@ import { dayMessage } from '../../domain/hours';
 import { punchPercent } from '../../domain/punch';
 import { loadBusinessProfile } from '../../app/business-profile';
 import { pictureSource } from '../../domain/outside-address';
+import type { ScreenName } from '../../app/page-names';
 
 const NETWORK_TOAST = 'Something went wrong check your internet connection.';
 /** Element the punch ring is drawn into. */
 export const RING_ELEMENT_ID = 'homecircle1';
 const HOURS_MESSAGE_DELAY_MS = 3000;
 const REFRESH_CLOSE_DELAY_MS = 2000;
+/** How long after the dashboard is fully drawn the ordering road's screens are fetched. */
+const ORDER_ROAD_AFTER_MS = 1000;
+/** The screens "Order Now" leads through, fetched ahead of the tap. */
+const ORDER_ROAD: readonly ScreenName[] = ['ModalPage', 'CategoryPage', 'ItemDetailPage'];
 
 /** What the pull-to-refresh control needs to be told when the refresh is over. */
 export interface RefreshIndicator {
@@ -39,10 +44,13 @@ export class HomePage extends Page {
   udid: unknown;
   discountText: unknown;
   Flag: unknown;
+  /** Set once today's message has been looked up (the timer after the first draw). */
+  hoursLooked = false;
   /** Counts banner replies, so that the view builds a fresh slider for each one. */
   bannerVersion = 0;
   /** Which of the dashboard's content requests have answered, whatever the outcome. */
   private answered = { banner: false, points: false, punches: false };
+  private roadPrepared = false;
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -102,6 +110,16 @@ export class HomePage extends Page {
   get hasTodayMessage(): boolean {
     return isTruthy(this.today_message);
   }
+  /**
+   * The ticker's line is kept from the first draw while a message may still come, so
+   * that nothing below it moves when it shows; it closes only when none will.
+   */
+  get reservesTicker(): boolean {
+    if (this.hasTodayMessage) return true;
+    if (this.hoursLooked) return false;
+    const hours = this.app.global.hours_operation;
+    return hours === undefined || hours === null || isTruthy(dayMessage(hours, new Date().getDay()));
+  }
   /** The points as the tile shows them. */
   get pointsText(): string {
     return isTruthy(this.points) ? String(this.points) : '0';
@@ -132,6 +150,19 @@ export class HomePage extends Page {
     return Number.isFinite(ms) && ms > 0 ? ms : 4000;
   }
 
+  /**
+   * Once the dashboard is fully drawn and has rested a moment, the screens of the
+   * ordering road are fetched (their code and components), so that "Order Now" waits
+   * for neither.
+   */
+  private whenDrawn(): void {
+    if (!this.fullyDrawn || this.roadPrepared || !this.showOrderNowTile) return;
+    this.roadPrepared = true;
+    this.setTimer(() => {
+      for (const name of ORDER_ROAD) this.app.modals.prepare(name);
+    }, ORDER_ROAD_AFTER_MS);
+  }
+
   // --- requests ---------------------------------------------------------------------------
 
   async reward_notification(): Promise<void> {
@@ -150,6 +181,7 @@ export class HomePage extends Page {
   async loadBanner(): Promise<void> {
     const res = await this.app.server.LoadBannersOnHomePage();
     this.answered.banner = true;
+    this.whenDrawn();
     if (!res.ok) {
       console.error('Banners request failed');
       return;
@@ -181,6 +213,7 @@ export class HomePage extends Page {
   async getPoints(): Promise<void> {
     const res = await this.app.server.getPoints('0,0');
     this.answered.points = true;
+    this.whenDrawn();
     if (!res.ok) {
       this.app.global.presentToast(NETWORK_TOAST);
       return;
@@ -199,6 +232,7 @@ export class HomePage extends Page {
   async getPunches(): Promise<void> {
     const res = await this.app.server.getpunches_menuitems();
     this.answered.punches = true;
+    this.whenDrawn();
     if (!res.ok) {
       this.app.global.presentToast(NETWORK_TOAST);
       return;
@@ -286,6 +320,7 @@ export class HomePage extends Page {
   }
 
   showTodayMessage(): void {
+    this.hoursLooked = true;
     const message = dayMessage(this.app.global.hours_operation, new Date().getDay());
     if (message !== undefined) this.today_message = message;
   }

@@ -43,11 +43,11 @@ function header(page: HomePage): TemplateResult {
 }
 
 function ticker(page: HomePage): TemplateResult | typeof nothing {
-  if (!page.hasTodayMessage) return nothing;
+  if (!page.reservesTicker) return nothing;
   const bg = colourValue(page.banner_color);
   return html`
-    <div class="home-ticker" style=${styleMap(bg ? { background: bg } : {})}>
-      <span class="home-ticker-text">${text(page.today_message)}</span>
+    <div class="home-ticker" style=${styleMap(bg ? { background: bg } : {})} aria-hidden=${page.hasTodayMessage ? 'false' : 'true'}>
+      ${page.hasTodayMessage ? html`<span class="home-ticker-text">${text(page.today_message)}</span>` : nothing}
     </div>
   `;
 }
