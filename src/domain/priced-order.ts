@@ -201,8 +201,9 @@ export function sharesOf(o: PricedOrder): GiftcardRedemption[] {
 /** What an order spends once the back end has taken it. */
 export interface OrderSpend {
   points: number;
-  storeCredit: number;
-  birthdayCredit: number;
+  /** Dollars, as handed over (a number, or the text an older road passed). */
+  storeCredit: number | string;
+  birthdayCredit: number | string;
   /** The business discount was taken: one more use is counted. */
   businessDiscount: boolean;
   /** The welcome discount was taken: the stored one is spent. */
@@ -216,5 +217,38 @@ export function spendOf(o: PricedOrder): OrderSpend {
     birthdayCredit: o.birthdayCredit / 100,
     businessDiscount: o.businessDiscount > 0,
     welcomeDiscount: o.welcomeDiscount > 0,
+  };
+}
+
+/**
+ * What an order spends when the hand-over carries no priced order (an order
+ * screen opened by an older road): the shared state as the screen opened.
+ */
+export function spendOfHandOver(
+  g: { points_availed?: unknown; BusinessDiscountFlag?: unknown; OrvelDiscountFlag?: unknown },
+  credits: { RewardAvailed?: unknown; BirthdayCreditavailed?: unknown },
+): OrderSpend {
+  const positive = (v: unknown): number | string => (readNumber(v) > 0 ? (v as number | string) : 0);
+  return {
+    points: readNumber(positive(g.points_availed)),
+    storeCredit: positive(credits.RewardAvailed),
+    birthdayCredit: positive(credits.BirthdayCreditavailed),
+    businessDiscount: g.BusinessDiscountFlag === true,
+    welcomeDiscount: g.OrvelDiscountFlag === true,
+  };
+}
+
+/** The shared-state reading of the order summary, as the priced order states it. */
+export function summaryStateOf(o: PricedOrder, orderType: unknown): {
+  OrderType: unknown; BusinessDiscountFlag: boolean; BusinessDiscount: number;
+  OrvelDiscountFlag: boolean; OrvelDiscount: number; points_availed: number;
+} {
+  return {
+    OrderType: orderType,
+    BusinessDiscountFlag: o.businessDiscount > 0,
+    BusinessDiscount: o.businessDiscountPercent,
+    OrvelDiscountFlag: o.welcomeDiscount > 0,
+    OrvelDiscount: o.welcomeDiscount / 100,
+    points_availed: o.points,
   };
 }
