@@ -2,7 +2,7 @@
 import { test, expect, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page, Route } from '@playwright/test';
 import { hashPassword } from '../../backend/passwords';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, untilSettled } from './steps';
+import { cappuccinosFromMenu, choosePickup, shot, signInDemoCustomer, untilSettled } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -16,14 +16,7 @@ const cartTotal = (page: Page) => page.locator('.cart-total-amount');
 /** From the dashboard into the cart with three large oat cappuccinos ($16.20), choosing pickup when asked. */
 async function cartOfCappuccinos(page: Page): Promise<void> {
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
-  const settings = page.locator('.order-settings');
-  const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
-  await expect(settings.or(menu).first()).toBeVisible();
-  if (await settings.isVisible()) await choosePickup(page);
-  const item = await openLargeOatCappuccino(page);
-  await makeItThree(item);
-  await addToCartAndOpenCart(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await cappuccinosFromMenu(page);
   await expect(cart(page).locator('.cart-line-name')).toHaveText(['Cappuccino']);
 }
 

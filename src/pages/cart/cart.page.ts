@@ -594,34 +594,36 @@ export class CartPage extends Page {
     this.total();
   }
 
-  /** The older credit checkout: applies the credits and opens payment directly. */
+  /**
+   * The older credit checkout: applies the whole of each credit to the priced
+   * order and opens payment directly, with what is left of the store credit.
+   */
   StoreCreditAvail(): void {
     const g = this.app.global;
-    const fee = () => (this.Deliver ? amountOf(g.deliveryCharges) : 0);
-    let pushed = false;
+    let storeCredit: number | undefined;
     if (this.storecreditExist) {
       const input = amountOf(this.StoreCreditInput);
       if (input > amountOf(this.Total)) {
         this.alertOk('Sorry', 'In order to avail your Store credit,please add more items.');
       } else {
-        this.ProductsTotal -= input;
-        this.reward_amount -= input;
+        this.RewardStoreCreditAvailed = roundToCent(this.RewardStoreCreditAvailed + input);
+        this.reward_amount = roundToCent(this.reward_amount - input);
         this.StoreCreditInput = this.reward_amount;
-        this.Total = moneyText(this.ProductsTotal + fee());
-        this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: this.StoreCreditInput, notes: this.notes }));
-        pushed = true;
+        storeCredit = this.StoreCreditInput;
+        this.total();
       }
     }
     if (g.BirthdayCreditExist === true) {
       if (this.birthday_amount > amountOf(this.Total)) {
         this.alertOk('Sorry', 'In order to avail your Birthday store credit,please add more items.');
-        return;
+        if (storeCredit === undefined) return;
+      } else {
+        this.birthdayStoreCreditavailed = roundToCent(this.birthdayStoreCreditavailed + this.birthday_amount);
+        g.BirthdayCreditExist = false;
+        this.total();
       }
-      this.ProductsTotal = roundToCent(this.ProductsTotal - this.birthday_amount);
-      this.Total = moneyText(this.ProductsTotal + fee());
-      g.BirthdayCreditExist = false;
     }
-    if (!pushed) this.toPayment(withoutAbsent({ amount: this.Total, notes: this.notes }));
+    this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: storeCredit, notes: this.notes, order: this.priced }));
   }
 
   // --- gift cards ----------------------------------------------------------------------------------
