@@ -961,3 +961,51 @@ describe('the cart shown is the cart charged', () => {
     expect(t.ui.lastAlert()?.title).toBe('Please Confirm Your Address');
   });
 });
+
+describe('every row shown adds up to the total charged', () => {
+  /** The bill's rows as signed cents, read off the screen as the customer reads them. */
+  function shownRows(page: CartPage): [string, number][] {
+    const rows = viewText(cartView(page)).split(/(?=SubTotal|Business Discount|Discount|Convenient Fee|Tax|Mobile Discount|Points Used|Gift Card|Gratuity|Proceed)/);
+    return rows.flatMap((row): [string, number][] => {
+      const m = /^(SubTotal|Business Discount|Discount|Convenient Fee|Tax|Mobile Discount|Points Used|Gift Card|Gratuity) (- ?)?\$([\d,.]+)/.exec(row.trim());
+      if (!m) return [];
+      return [[m[1], (m[2] ? -1 : 1) * toCents(Number(m[3].replace(/,/g, '')))]];
+    });
+  }
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('cart %i: the bill, the footer and the hand-over agree', async (seed) => {
+    let s = seed * 7919;
+    const pick = <T>(list: readonly T[]): T => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return list[s % list.length];
+    };
+    const lines = Array.from({ length: pick([1, 2, 3]) }, (_, i) => ({ ...FRIES, uniqueId: String(i), totalPrice: pick([2.675, 7.5, '12.50', 0.99, 31]) }));
+    const t = cartApp({
+      lines,
+      records: pick([{}, { MobileFlagSave: { MobileFlag: 1, MobileDiscount: pick([2, 40]) } }]),
+      replies: { gifts: [{ giftcard_id: 'g1', amount: 500 }] },
+      g: {
+        OrderType: pick(['pickup', 'delivery']), deliveryCharges: pick([0, 2.675, '3']), tax: pick(['8.875', 0, '10']),
+        BusinessDiscount: pick(['10', 0]), OrvelDiscount: pick([0, 5, 60]), minimun_order: pick([NaN, 10]),
+      },
+    });
+    const page = await openCart(t);
+    page.percent_tip(pick([8, 10, 15]));
+    if (pick([true, false])) {
+      page.pointsInput = page.point_rewards?.[0];
+      page.check_points = true;
+      page.AvailRewards();
+    }
+    const share = pick(['', '1', '4.5']);
+    if (share !== '' && amountOf(page.Total) >= Number(share)) {
+      page.partial_redeem(page.mygifts[0]);
+      await t.ui.pressAlertButton('Pay', { amount: share });
+    }
+    if (pick([true, false]) && t.global.Product.length > 1) page.RemoveItem(t.global.Product[0]);
+    const rows = shownRows(page);
+    const total = toCents(amountOf(page.Total));
+    expect(rows.reduce((sum, [, cents]) => sum + cents, 0), JSON.stringify(rows)).toBe(total);
+    expect(viewText(cartView(page))).toContain(`Total $${page.Total}`);
+    expect(page.priced.total).toBe(total);
+  });
+});
