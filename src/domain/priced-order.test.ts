@@ -45,24 +45,27 @@ function randomChoices(seed: number): OrderChoices {
 
 describe('the priced order over generated carts', () => {
   it('every row shown adds up to the total charged, and nothing is spent that did not come off', () => {
+    const faults: string[] = [];
+    const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
     for (let seed = 1; seed <= 3000; seed++) {
       const c = randomChoices(seed);
       const o = priceOrder(c);
       const rows = billRows(o);
-      const context = `seed ${seed}`;
-      expect(rows.reduce((sum, [, cents]) => sum + cents, 0), context).toBe(o.total);
-      expect(o.total, context).toBeGreaterThanOrEqual(0);
-      for (const [, cents] of rows) expect(Number.isInteger(cents), context).toBe(true);
-      expect(o.lineCents.reduce((a, b) => a + b, 0), context).toBe(o.subtotal);
-      // Each share no more than asked, and the body carries exactly what came off.
-      for (const share of o.giftShares) expect(share.cents, context).toBeLessThanOrEqual(share.askedCents);
-      expect(sharesOf(o).reduce((sum, s) => sum + toCents(Number(s.amount)), 0), context).toBe(o.giftTotal);
-      // The points spent are those of the tiers whose dollars came off.
-      expect(o.pointsOff, context).toBe(o.tiers.reduce((sum, t) => sum + toCents(Number(t.description)), 0));
-      expect(spendOf(o).points, context).toBe(o.tiers.reduce((sum, t) => sum + Number(t.points), 0));
-      // The customer's own discounts never decide the minimum.
-      expect(priceOrder({ ...c, mobileDiscount: 0, welcomeDiscount: 0 }).belowMinimum, context).toBe(o.belowMinimum);
+      const checks: [string, boolean][] = [
+        ['the rows add up to the total', sum(rows.map(([, cents]) => cents)) === o.total],
+        ['nothing below 0 to pay', o.total >= 0],
+        ['whole cents only', rows.every(([, cents]) => Number.isInteger(cents))],
+        ['the lines add up to the SubTotal', sum(o.lineCents) === o.subtotal],
+        ['no share above what was asked', o.giftShares.every((share) => share.cents <= share.askedCents)],
+        ['the body carries what the cards paid', sum(sharesOf(o).map((share) => toCents(Number(share.amount)))) === o.giftTotal],
+        ['the tiers spent are those that came off', o.pointsOff === sum(o.tiers.map((tier) => toCents(Number(tier.description))))],
+        ['their points are the points spent', spendOf(o).points === sum(o.tiers.map((tier) => Number(tier.points)))],
+        // The customer's own discounts never decide the minimum.
+        ['the minimum is tested before the discounts', priceOrder({ ...c, mobileDiscount: 0, welcomeDiscount: 0 }).belowMinimum === o.belowMinimum],
+      ];
+      for (const [what, held] of checks) if (!held) faults.push(`seed ${seed}: ${what}`);
     }
+    expect(faults).toEqual([]);
   });
 });
 
