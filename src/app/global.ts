@@ -198,3 +198,43 @@ export class GlobalVariable {
     });
   }
 }
+
+/**
+ * Every field that belongs to the customer of the moment: who they are, their
+ * discounts, their cart and its order settings, their points and home display,
+ * and what screens wrote for them. Sign-out sets each back to its start value,
+ * so the next customer on the phone starts as on a fresh start. A field added to
+ * `GlobalVariable` must be listed here or among the fields that outlive a
+ * customer (global.test.ts checks that each field is one or the other).
+ */
+export const CUSTOMER_FIELDS = [
+  // who
+  'udid', 'firstName', 'lastName', 'Email', 'PhoneNo', 'signupData', 'email_verified', 'phone_verified', 'welcome',
+  'MobileDiscount', 'MobileDiscountFlag', 'OrvelDiscount', 'OrvelDiscountFlag', 'WallletLock', 'code',
+  // the cart, its order settings and checkout
+  'Product', 'BusinessID', 'OrderType', 'inradius', 'MinValue', 'schedule_day_id', 'schedule_converted_time',
+  'points_availed', 'BusinessDiscountFlag', 'retail_items_discount', 'BirthdayCreditExist', 'type', 'reservation_id',
+  'model_flag',
+  // home display
+  'is_birthday', 'is_anniversary', 'notifications', 'reward_menu_length', 'points_',
+  // written by screens for this customer
+  'cartflag', 'punch_', 'punch_limit_', 'save_check', 'savePickupTime', 'DeliveryTime', 'OrderId', 'itemInstruction',
+  'TipAdded', 'BirthdayCreditUtlized', 'birthdayAmount', 'menu_item_arr',
+] as const satisfies readonly (keyof GlobalVariable)[];
+
+const NO_OVERLAYS = {} as Overlays;
+const NO_RING = {} as RingDrawer;
+
+/**
+ * Sets every customer field back to its start value, as a fresh `GlobalVariable`
+ * holds it. The cart is emptied in place: every screen holding the list sees it empty.
+ */
+export function forgetCustomer(g: GlobalVariable): void {
+  const fresh = new GlobalVariable(NO_OVERLAYS, NO_RING);
+  const target = g as unknown as Record<string, unknown>;
+  const start = fresh as unknown as Record<string, unknown>;
+  for (const name of CUSTOMER_FIELDS) {
+    if (name === 'Product') g.Product.length = 0;
+    else target[name] = start[name];
+  }
+}

@@ -33,6 +33,7 @@ function usedPhone(platform?: ('cordova' | 'android' | 'core')[]): TestApp {
     MobileDiscount: 2, MobileDiscountFlag: '1', OrvelDiscount: 5, OrvelDiscountFlag: true, WallletLock: true, code: '1234',
     BusinessID: '173', points_availed: 100, BusinessDiscountFlag: true, type: 'reservation', reservation_id: '88',
     schedule_day_id: 2, schedule_converted_time: 18.3, reward_menu_length: 3, guess_login: false,
+    OrderType: 'delivery', inradius: false, model_flag: false, points_: 420,
   });
   t.global.Product.push({ menuItem: 'Burger' });
   return t;
@@ -49,6 +50,8 @@ describe('signOut', () => {
     expect([g.MobileDiscount, g.OrvelDiscount, g.OrvelDiscountFlag, g.WallletLock, g.points_availed, g.BusinessDiscountFlag, g.reward_menu_length])
       .toEqual([0, 0, false, false, 0, false, 0]);
     expect([g.schedule_day_id, g.schedule_converted_time, g.BusinessID]).toEqual([undefined, undefined, -1]);
+    // The next customer is asked for order settings afresh and sees no points but their own.
+    expect([g.OrderType, g.inradius, g.model_flag, g.points_]).toEqual([undefined, true, true, undefined]);
     expect(g.Product).toBe(cart);
     expect(cart).toEqual([]);
     // What is not the customer's stays: the tablet's business, the review prompt list, the places cache.

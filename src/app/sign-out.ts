@@ -3,6 +3,7 @@
 // customer is left on a shared phone or tablet for the next one.
 import { describeError } from '../domain/describe-error';
 import { SAVED_CARD_KEY } from '../domain/order-instructions';
+import { forgetCustomer } from './global';
 import type { AppServices } from './services';
 
 /** Stored records that belong to the customer signed in. */
@@ -22,41 +23,6 @@ export const CUSTOMER_TEXTS: readonly string[] = [
   'GetAddress', 'scheduled_time', 'segmentvalue', 'address', 'firstname', 'lastname',
 ];
 
-/** Forgets the customer in memory: identity, discounts, wallet, cart, reservation, schedule and badge. */
-function forgetInMemory(app: AppServices): void {
-  const g = app.global;
-  g.udid = undefined;
-  g.firstName = undefined;
-  g.lastName = undefined;
-  g.Email = undefined;
-  g.PhoneNo = undefined;
-  g.signupData = undefined;
-  g.email_verified = undefined;
-  g.phone_verified = undefined;
-  g.welcome = undefined;
-  g.MobileDiscount = 0;
-  g.MobileDiscountFlag = undefined;
-  g.OrvelDiscount = 0;
-  g.OrvelDiscountFlag = false;
-  g.WallletLock = false;
-  g.code = undefined;
-  // Emptied in place: every screen holding the list sees it empty.
-  g.Product.length = 0;
-  g.BusinessID = -1;
-  g.points_availed = 0;
-  g.BusinessDiscountFlag = false;
-  g.retail_items_discount = 0;
-  g.BirthdayCreditExist = undefined;
-  g.type = undefined;
-  g.reservation_id = undefined;
-  g.schedule_day_id = undefined;
-  g.schedule_converted_time = undefined;
-  g.is_birthday = undefined;
-  g.is_anniversary = undefined;
-  g.notifications = undefined;
-  g.reward_menu_length = 0;
-}
-
 /**
  * Signs the customer out: memory first, so that no later request or screen
  * carries them, then every store; a store that fails is logged and the rest go
@@ -65,7 +31,7 @@ function forgetInMemory(app: AppServices): void {
  */
 export async function signOut(app: AppServices): Promise<void> {
   const { records, texts, secure, push, platform } = app;
-  forgetInMemory(app);
+  forgetCustomer(app.global);
   for (const name of CUSTOMER_TEXTS) {
     try {
       texts.removeItem(name);

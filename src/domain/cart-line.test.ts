@@ -59,24 +59,26 @@ describe('option group rules', () => {
 });
 
 describe('free extras', () => {
+  // Reward items come with their options at 0; an option with a price is charged, so never free.
   const groups = (): SelectedExtraGroup[] => [
-    { heading: 'Milk', optionNameSelected: [selectedOption('Oat', 0.6, undefined, true), selectedOption('Soy', 0.6, undefined, false)] },
-    { heading: 'Extras', optionNameSelected: [selectedOption('Shot', 0.8, 3, true)] },
+    { heading: 'Size', optionNameSelected: [selectedOption('Medium', 0.5, undefined, true)] },
+    { heading: 'Milk', optionNameSelected: [selectedOption('Oat', 0, undefined, true), selectedOption('Soy', 0, undefined, false)] },
+    { heading: 'Extras', optionNameSelected: [selectedOption('Shot', 0, 3, true), selectedOption('Syrup', 0.4, undefined, false)] },
   ];
   const state = (g: SelectedExtraGroup[]) => g.flatMap((x) => x.optionNameSelected.map((o) => [o.name, o.isFree, o.quantity]));
 
   it.each<[number, unknown[][], number]>([
-    [0, [['Oat', false, undefined], ['Soy', false, 1], ['Shot', false, 3]], 0],
-    [1, [['Oat', true, undefined], ['Soy', false, 1], ['Shot', false, 3]], 0],
-    [3, [['Oat', true, undefined], ['Soy', true, 1], ['Shot', false, 2]], 0],
-    [5, [['Oat', true, undefined], ['Soy', true, 1], ['Shot', true, 0]], 0],
-    [7, [['Oat', true, undefined], ['Soy', true, 1], ['Shot', true, 0]], 2],
-  ])('%s free extras', (free, expected, left) => {
+    [0, [['Medium', false, undefined], ['Oat', false, undefined], ['Soy', false, 1], ['Shot', false, 3], ['Syrup', false, 1]], 0],
+    [1, [['Medium', false, undefined], ['Oat', true, undefined], ['Soy', false, 1], ['Shot', false, 3], ['Syrup', false, 1]], 0],
+    [3, [['Medium', false, undefined], ['Oat', true, undefined], ['Soy', true, 1], ['Shot', false, 2], ['Syrup', false, 1]], 0],
+    [7, [['Medium', false, undefined], ['Oat', true, undefined], ['Soy', true, 1], ['Shot', true, 0], ['Syrup', false, 1]], 2],
+  ])('%s free extras: only options the price does not charge are called free', (free, expected, left) => {
     const g = groups();
     expect(applyFreeExtras(g, free)).toBe(left);
     expect(state(g)).toEqual(expected);
     // Prices and totals stay: free extras never lower a line's price.
-    expect(g[1].optionNameSelected[0].total).toBeCloseTo(2.4);
+    expect(g[0].optionNameSelected[0].total).toBeNaN();
+    expect(g[2].optionNameSelected[1].price).toBe(0.4);
   });
 });
 

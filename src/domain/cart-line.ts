@@ -138,13 +138,17 @@ function quantityOf(v: unknown): number {
  * Marks options free, group by group and option by option, while free extras
  * are left: an option of quantity 1 (or none) takes one; one of quantity n takes
  * up to n, keeps the uncovered rest as its quantity, and is free only when all n
- * were covered. Prices and totals are not touched. Returns the extras left.
+ * were covered. Prices and totals are not touched, and the line's price charges
+ * every option with a price: such an option is never called free and takes no
+ * free extra, so an option shows as free only when it is not charged. Returns
+ * the extras left.
  */
 export function applyFreeExtras(groups: SelectedExtraGroup[], free: number): number {
   let left = free;
   for (const group of groups) {
     for (const option of group.optionNameSelected) {
       if (!(left >= 1)) return left;
+      if (option.price !== 0) continue;
       const n = quantityOf(option.quantity);
       if (!(n > 1)) {
         option.isFree = true;

@@ -5,9 +5,14 @@
 // Money is held as floating-point dollars; every text amount has two decimals.
 import type { GiftcardRedemption } from './checkout-params';
 
-/** Dollars as whole cents: the value times 100, rounded to the nearest whole number (halves up). */
+/**
+ * Dollars as whole cents: the value times 100, rounded to the nearest whole
+ * number (halves up). The product is first taken to 15 significant digits, so a
+ * price written as 2.675 is the half it was written as, not the 267.4999… that
+ * floating point makes of it: a row and the amount charged round it alike.
+ */
 export function toCents(v: number): number {
-  return Math.round(v * 100);
+  return Math.round(Number((v * 100).toPrecision(15)));
 }
 
 /** The value times 100, rounded to the nearest whole number (halves up), over 100. */

@@ -1,3 +1,5 @@
+import type { PricedOrder } from './priced-order';
+
 // The navigation parameters with which the cart opens the payment screen.
 // Amounts are two-decimal texts (the cart's `Total`, `tax_calc`, a percentage tip)
 // or the customer's typed texts; the payment screen converts them to numbers.
@@ -29,6 +31,8 @@ export interface CheckoutParams {
   gift_flag?: boolean;
   /** Store credit left over, handed over only by the older credit checkout. */
   StoreCredit?: number;
+  /** The priced order itself: what the order carries and what is spent after it. */
+  order?: PricedOrder;
 }
 
 /** Drops the keys whose value is absent, so they are not passed at all. */

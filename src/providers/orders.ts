@@ -130,10 +130,11 @@ export const GetUserOrderPlaced = post('menu/order_history', (g) => ({
 
 // ----- settling what an order used -----
 
-export const RedeemUserPoints = post('Customer_controller/redeem_points', (g) => ({
+/** `amount`: the points of the order being settled (by default those of the cart). */
+export const RedeemUserPoints = post('Customer_controller/redeem_points', (g, amount: unknown = g.points_availed) => ({
   udid: g.udid,
   b_id: g.bussinessId,
-  amount: g.points_availed,
+  amount,
 }), { logBefore: 'body' });
 
 /** Records one more use of the business discount; the caller has raised the count already. */

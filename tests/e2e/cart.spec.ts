@@ -35,19 +35,21 @@ test('the cart prices the order, takes a tip and a gift-card share, and checks o
   await expect(page.locator('ion-title', { hasText: 'Your Order' })).toBeVisible();
   await expect(cart.locator('.cart-line-name')).toHaveText(['Cappuccino']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // 16.20 less the 5 % business discount is 15.39; 8.875 % tax on that is 1.37.
+  // 16.20 less the 5 % business discount is 15.39, less the verified phone's $2 is 13.39;
+  // 8.875 % tax on that is 1.19.
   const bill = cart.locator('.cart-bill');
   await expect(bill).toContainText('SubTotal $16.20');
   await expect(bill).toContainText('Business Discount -$0.81');
-  await expect(bill).toContainText('Tax $1.37');
+  await expect(bill).toContainText('Mobile Discount - $2.00');
+  await expect(bill).toContainText('Tax $1.19');
   await expect(bill).not.toContainText('Convenient Fee');
   const total = page.locator('.cart-total-amount');
-  await expect(total).toHaveText('$16.76');
+  await expect(total).toHaveText('$14.58');
   await shot(page, testInfo, 'cart');
 
   // 10 % of the subtotal as tip.
   await page.locator('.cart-tip-buttons').getByRole('button', { name: '10%' }).click();
-  await expect(total).toHaveText('$18.38');
+  await expect(total).toHaveText('$16.20');
 
   // The demo customer's gift card of $20 pays $1 of it.
   const giftcards = page.locator('.cart-actions').getByRole('button', { name: 'Giftcards' });
@@ -61,16 +63,15 @@ test('the cart prices the order, takes a tip and a gift-card share, and checks o
   const prompt = page.locator('ion-alert', { hasText: 'Enter amount you want to pay from giftcard.' });
   await prompt.getByPlaceholder('Amount').fill('1');
   await prompt.getByRole('button', { name: 'Pay' }).click();
-  await expect(total).toHaveText('$17.38');
+  await expect(total).toHaveText('$15.20');
   await expect(bill).toContainText('Gift Card - $1');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await shot(page, testInfo, 'cart-with-tip-and-gift-card');
 
-  // At checkout the verified phone's $2 comes off the subtotal: 14.20 less 5 % is 13.49,
-  // with tax 14.69, plus the tip 16.31, less the gift card 15.31.
+  // Checkout charges what the cart showed.
   await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
   await expect(page.locator('.payment-page')).toBeVisible();
-  await expect(page.locator('.payment-amount')).toContainText('15.31');
+  await expect(page.locator('.payment-amount')).toHaveText('$15.2');
   await expect(cart).toBeHidden();
   await shot(page, testInfo, 'payment');
 

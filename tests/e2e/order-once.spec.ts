@@ -2,7 +2,7 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Page } from '@playwright/test';
 import { hashPassword } from '../../backend/passwords';
-import { addToCartAndOpenCart, choosePickup, makeItThree, openLargeOatCappuccino, shot, signInDemoCustomer, storedTexts, typeCard, kioskGuestToMenu } from './steps';
+import { cappuccinosFromMenu, shot, signInDemoCustomer, storedTexts, typeCard, kioskGuestToMenu } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 }, viewport: { width: 390, height: 844 } });
 
@@ -22,18 +22,6 @@ async function addOtherCustomer(backend: DemoBackend): Promise<void> {
 async function cartOfCappuccinos(page: Page): Promise<void> {
   await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
   await cappuccinosFromMenu(page);
-}
-
-/** On the way into the menu: pickup when the order settings ask, then three cappuccinos into the cart, opened. */
-async function cappuccinosFromMenu(page: Page): Promise<void> {
-  const settings = page.locator('.order-settings');
-  const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
-  await expect(settings.or(menu).first()).toBeVisible();
-  if (await settings.isVisible()) await choosePickup(page);
-  const item = await openLargeOatCappuccino(page);
-  await makeItThree(item);
-  await addToCartAndOpenCart(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function checkOut(page: Page): Promise<void> {

@@ -108,6 +108,18 @@ export async function addToCartAndOpenCart(page: Page): Promise<void> {
   await page.locator('.menu-cart-button').click();
 }
 
+/** On the way into the menu: pickup when the order settings ask, then three cappuccinos into the cart, opened. */
+export async function cappuccinosFromMenu(page: Page): Promise<void> {
+  const settings = page.locator('.order-settings');
+  const menu = page.locator('.menu-page .menu-category-header', { hasText: 'Coffee' });
+  await expect(settings.or(menu).first()).toBeVisible();
+  if (await settings.isVisible()) await choosePickup(page);
+  const item = await openLargeOatCappuccino(page);
+  await makeItThree(item);
+  await addToCartAndOpenCart(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** A screenshot of the page, attached to the test's report, and an accessibility check of what it shows. */
 export async function shot(page: Page, testInfo: Pick<TestInfo, 'outputPath' | 'attach'>, name: string): Promise<void> {
   await expectAccessible(page, name);

@@ -11,6 +11,8 @@ import type { GlobalVariable } from '../../app/global';
 import type { ScreenName } from '../../app/page-names';
 import type { CartPage } from './cart.page';
 import { cartView } from './cart.view';
+import { amountOf, toCents } from '../../domain/cart-pricing';
+import type { PricedOrder } from '../../domain/priced-order';
 
 const BASE = 'https://api.test/';
 const UDID = 'c0ffee0001';
@@ -101,7 +103,18 @@ async function openCart(t: TestApp, below: ScreenName[] = ['CategoryPage']): Pro
   return page;
 }
 
-const lastPush = (t: TestApp) => t.nav.ops.filter((o) => o.op === 'push').at(-1);
+/**
+ * The last push; a hand-over to payment is checked to carry its priced order,
+ * whose total is the amount handed over, and is returned without it.
+ */
+function lastPush(t: TestApp): (typeof t.nav.ops)[number] | undefined {
+  const op = t.nav.ops.filter((o) => o.op === 'push').at(-1);
+  if (op?.name !== 'PaymentPage' || !op.params) return op;
+  const { order, ...params } = op.params as { order?: PricedOrder; amount?: unknown };
+  expect(order).toBeDefined();
+  expect(order?.total).toBe(toCents(amountOf(params.amount)));
+  return { ...op, params };
+}
 const shown = (page: CartPage) => viewText(cartView(page));
 
 afterEach(() => {
@@ -146,29 +159,33 @@ describe('building the cart', () => {
   it.each([
     ['the boolean false', false, false], ['the text 0', '0', false], ['the text "false"', 'false', false],
     ['the number 1', 1, true], ['the text 1', '1', true], ['the boolean true', true, true],
-  ])('after checkout, shows the "Mobile Discount" row for a flag of %s exactly when it was taken: %s', async (_, flag, taken) => {
+  ])('shows the "Mobile Discount" row for a flag of %s from the start, exactly when it is taken: %s', async (_, flag, taken) => {
     const t = cartApp({ records: { MobileFlagSave: { MobileFlag: flag, MobileDiscount: 2 } }, g: { OrderType: 'pickup' } });
     const page = await openCart(t);
+    const before = shown(page);
+    expect(before.includes('Mobile Discount - $2.00')).toBe(taken);
+    expect(before).toContain(`Total $${taken ? '17.42' : '19.60'}`);
     page.paymentPage();
     await t.settle();
     const text = shown(page);
-    expect(text.includes('Mobile Discount - $2.00')).toBe(taken);
-    // The bill adds up to the amount handed over: 20 (− 2), less 10 %, plus tax.
-    expect(text).toContain(`SubTotal $20.00`);
-    expect(lastPush(t)?.params).toMatchObject({ amount: taken ? '17.64' : '19.60' });
-    expect(text).toContain(`Total $${taken ? '17.64' : '19.60'}`);
+    // The bill adds up to the amount handed over: 20, less 10 % of it, (− 2), plus tax; checkout changes nothing.
+    expect(text).toContain('SubTotal $20.00 Business Discount -$2');
+    expect(lastPush(t)?.params).toMatchObject({ amount: taken ? '17.42' : '19.60' });
+    expect(text).toBe(before);
   });
 
-  it('shows the lines, the bill and the footer', async () => {
+  it('shows the lines, the bill and the footer; the welcome discount shown is taken off before the tax', async () => {
     const t = cartApp({ g: { OrvelDiscount: 3 } });
     const page = await openCart(t);
     const text = shown(page);
     expect(text).toContain('Your Order');
     expect(text).toContain('Burger $12.50 Cheese($1.5) Pickles($0)');
     expect(text).toContain('Fries $7.50 Instructions:');
-    expect(text).toMatch(/SubTotal \$20\.00 Business Discount -\$2 Convenient Fee \$3\.00 Tax \$1\.86 Discount - \$3 Gratuity \$0/);
+    // 20 − 2 + 3 − 3 = 18, and 8.875 % of that.
+    expect(text).toMatch(/SubTotal \$20\.00 Business Discount -\$2 Convenient Fee \$3\.00 Tax \$1\.60 Discount - \$3 Gratuity \$0/);
     expect(text).toContain('Update Delivery or Pickup');
-    expect(text).toContain('Total $22.86');
+    expect(text).toContain('Total $19.60');
+    expect(t.global.OrvelDiscountFlag).toBe(true);
     expect(text).not.toContain('Giftcards');
     expect(page.lineImage(t.global.Product[1])).toBe('https://cdn.example/logo.png');
     expect(page.lineImage(t.global.Product[0])).toBe('https://cdn.example/burger.jpg');
@@ -598,7 +615,7 @@ describe('gift cards', () => {
       expect([page.Total, page.gift_array, page.mygifts[0].amount]).toEqual(['6.00', [], 50]);
     });
 
-  it('keeps a share through a re-pricing, and gives it back when it no longer fits', async () => {
+  it('keeps a share through a re-pricing, and lowers it to what is left to pay when it no longer fits', async () => {
     const t = cartApp({ g: { OrderType: 'pickup' }, replies: { gifts: [card('g1', 50)] } });
     const page = await openCart(t);
     page.partial_redeem(page.mygifts[0]);
@@ -612,8 +629,9 @@ describe('gift cards', () => {
     await t.ui.pressAlertButton('Pay', { amount: '20' });
     expect(page.Total).toBe('1.95');
     page.RemoveItem(t.global.Product[0]);
-    expect([page.gift_array, page.gift_card_amount, page.mygifts[0].amount]).toEqual([[], 0, 50]);
-    expect(page.Total).toBe('14.70');
+    // 15 − 1.50 + 1.20 tax = 14.70 is all the card can pay now; the rest stays on the card.
+    expect([page.gift_array, page.gift_card_amount, page.mygifts[0].amount]).toEqual([[{ giftcard_id: 'g1', amount: '14.70' }], 14.7, 35.3]);
+    expect(page.Total).toBe('0.00');
   });
 
   it.each([
@@ -674,7 +692,11 @@ describe('the checkout gate', () => {
     const page = await openCart(t);
     expect(page.tax_calc).toBeUndefined();
     page.notes = 'No onions';
-    expect(page.checkoutParams()).toEqual({ giftcard: [], amount: '14.00', tip: 0, notes: 'No onions', RewardAvailed: 0, BirthdayCreditavailed: 0 });
+    const { order, ...params } = page.checkoutParams();
+    expect(params).toEqual({ giftcard: [], amount: '14.00', tip: 0, notes: 'No onions', RewardAvailed: 0, BirthdayCreditavailed: 0 });
+    expect(order?.total).toBe(1400);
+    // Below the minimum no tax is computed, and the row says so plainly.
+    expect(shown(page)).toContain('Tax $0.00');
   });
 
   it.each([
@@ -729,29 +751,36 @@ describe('the checkout gate', () => {
       records: { MobileFlagSave: { MobileFlag: '1', MobileDiscount: discount } }, g: { OrderType: 'pickup', ...g },
     });
 
-    it('comes off the subtotal once, with the tax and tip kept consistent', async () => {
+    it('comes off after the business discount, once, with the tax and the tip of the SubTotal kept consistent', async () => {
       const t = verified(2);
       const page = await openCart(t);
       page.percent_tip(10);
+      expect(shown(page)).toContain('SubTotal $20.00 Business Discount -$2 Tax $1.42 Mobile Discount - $2.00 Gratuity $2.00');
       page.paymentPage();
       await t.settle();
-      // 20 − 2 = 18, less 10 % = 16.20, tax 1.43775, tip 2.00
-      expect(lastPush(t)?.params).toMatchObject({ amount: '19.64', tax: '1.44', tip: '2.00' });
-      expect(page.ProductsTotal).toBe(18);
+      // 20, less 10 % = 18, less 2 = 16, tax 1.42, tip 10 % of 20 = 2.00
+      expect(lastPush(t)?.params).toMatchObject({ amount: '19.42', tax: '1.42', tip: '2.00' });
+      expect(page.ProductsTotal).toBe(20);
       await t.nav.stack.pop();
       page.paymentPage();
       await t.settle();
-      expect(lastPush(t)?.params).toMatchObject({ amount: '19.64' });
+      expect(lastPush(t)?.params).toMatchObject({ amount: '19.42' });
     });
 
-    it('refuses, once, a pickup that it would take below the minimum', async () => {
-      const t = verified(6);
+    it('never blocks an order: the minimum is tested on the amount before it', async () => {
+      const t = verified(6, { minimun_order: 15 });
       const page = await openCart(t);
       page.paymentPage();
       await t.settle();
-      expect(t.ui.alerts.filter((a) => a.title === 'Alert')).toHaveLength(1);
-      expect(lastPush(t)?.name).toBe('CartPage');
-      expect(page.Total).toBe('19.60');
+      expect(t.ui.alerts.filter((a) => a.title === 'Alert')).toEqual([]);
+      // 18 − 6 = 12, tax 1.07
+      expect(lastPush(t)?.params).toMatchObject({ amount: '13.07' });
+
+      const delivery = verified(8, { OrderType: 'delivery' });
+      const priced = await openCart(delivery);
+      // 18 + 3 = 21 meets the minimum of 15; then 8 off and the tax on the 13 left.
+      expect(priced.priced).toMatchObject({ belowMinimum: false, mobileDiscount: 800, tax: 115, total: 1415 });
+      expect(delivery.ui.toasts).toEqual([]);
     });
 
     it('does not apply for the flag "true" as text', async () => {
@@ -930,5 +959,53 @@ describe('the cart shown is the cart charged', () => {
     expect(t.ui.toasts).toEqual([]);
     page.paymentPage();
     expect(t.ui.lastAlert()?.title).toBe('Please Confirm Your Address');
+  });
+});
+
+describe('every row shown adds up to the total charged', () => {
+  /** The bill's rows as signed cents, read off the screen as the customer reads them. */
+  function shownRows(page: CartPage): [string, number][] {
+    const rows = viewText(cartView(page)).split(/(?=SubTotal|Business Discount|Discount|Convenient Fee|Tax|Mobile Discount|Points Used|Gift Card|Gratuity|Proceed)/);
+    return rows.flatMap((row): [string, number][] => {
+      const m = /^(SubTotal|Business Discount|Discount|Convenient Fee|Tax|Mobile Discount|Points Used|Gift Card|Gratuity) (- ?)?\$([\d,.]+)/.exec(row.trim());
+      if (!m) return [];
+      return [[m[1], (m[2] ? -1 : 1) * toCents(Number(m[3].replace(/,/g, '')))]];
+    });
+  }
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('cart %i: the bill, the footer and the hand-over agree', async (seed) => {
+    let s = seed * 7919;
+    const pick = <T>(list: readonly T[]): T => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return list[s % list.length];
+    };
+    const lines = Array.from({ length: pick([1, 2, 3]) }, (_, i) => ({ ...FRIES, uniqueId: String(i), totalPrice: pick([2.675, 7.5, '12.50', 0.99, 31]) }));
+    const t = cartApp({
+      lines,
+      records: pick([{}, { MobileFlagSave: { MobileFlag: 1, MobileDiscount: pick([2, 40]) } }]),
+      replies: { gifts: [{ giftcard_id: 'g1', amount: 500 }] },
+      g: {
+        OrderType: pick(['pickup', 'delivery']), deliveryCharges: pick([0, 2.675, '3']), tax: pick(['8.875', 0, '10']),
+        BusinessDiscount: pick(['10', 0]), OrvelDiscount: pick([0, 5, 60]), minimun_order: pick([NaN, 10]),
+      },
+    });
+    const page = await openCart(t);
+    page.percent_tip(pick([8, 10, 15]));
+    if (pick([true, false])) {
+      page.pointsInput = page.point_rewards?.[0];
+      page.check_points = true;
+      page.AvailRewards();
+    }
+    const share = pick(['', '1', '4.5']);
+    if (share !== '' && amountOf(page.Total) >= Number(share)) {
+      page.partial_redeem(page.mygifts[0]);
+      await t.ui.pressAlertButton('Pay', { amount: share });
+    }
+    if (pick([true, false]) && t.global.Product.length > 1) page.RemoveItem(t.global.Product[0]);
+    const rows = shownRows(page);
+    const total = toCents(amountOf(page.Total));
+    expect(rows.reduce((sum, [, cents]) => sum + cents, 0), JSON.stringify(rows)).toBe(total);
+    expect(viewText(cartView(page))).toContain(`Total $${page.Total}`);
+    expect(page.priced.total).toBe(total);
   });
 });

@@ -7,10 +7,11 @@ import { isAffirmative, isPresent, isRecord, isTrueLike, key } from '../../domai
 import { checkTiming as tableOpenAt, momentFromDayId, nowMoment, type Moment } from '../../domain/opening-hours';
 import { withoutAbsent, type CheckoutParams, type GiftcardRedemption } from '../../domain/checkout-params';
 import {
-  amountOf, belowMinimum, businessDiscountApplies, checkCreditField, financial, judgeShare, judgeTier, linePrice, moneyText,
-  percentTip, plainAmount, priceCart, readNumber, readTip, replaceTip, roundToCent, sharesTotal, toCents,
+  amountOf, belowMinimum, businessDiscountApplies, checkCreditField, judgeShare, judgeTier, linePrice, moneyText,
+  percentTip, plainAmount, readNumber, readTip, roundToCent, toCents, withCommas,
   type PointTier,
 } from '../../domain/cart-pricing';
+import { centsText, priceOrder, retailLine, sharesOf, type OrderChoices, type PricedOrder } from '../../domain/priced-order';
 import { pictureSource } from '../../domain/outside-address';
 
 type Line = Record<string, unknown>;
@@ -57,6 +58,8 @@ export class CartPage extends Page {
   linesTotal = 0;
   /** Set once the screen has been entered: each later entry prices the cart anew. */
   private entered = false;
+  /** The order as last priced: every amount the bill shows and the checkout hands over. */
+  priced!: PricedOrder;
 
   // Points
   pointExists?: boolean;
@@ -92,7 +95,6 @@ export class CartPage extends Page {
     g.points_availed = 0;
     this.Address = this.app.texts.getItem('GetAddress');
     this.Deliver = g.OrderType === 'delivery';
-    this.delivery_display = financial(g.deliveryCharges);
     this.total();
     void this.CheckUserReward();
     void this.CheckUserPoints();
@@ -146,16 +148,30 @@ export class CartPage extends Page {
   get showMobileDiscount(): boolean {
     return this.mobileDiscountTaken > 0;
   }
-  /** The lines' own sum: the bill's SubTotal, before the phone-verification discount row. */
+  /** The lines' own sum: the bill's SubTotal. */
   get subtotalShown(): number {
-    return this.mobileDiscountTaken > 0 ? this.linesTotal : this.ProductsTotal;
+    return this.ProductsTotal;
+  }
+  /** The tax row: the priced tax, "0.00" while a delivery is below the minimum. */
+  get taxText(): string {
+    return centsText(this.priced.tax);
+  }
+  /** A line's price as the subtotal counts it. */
+  linePriceText(line: Line): string {
+    const at = this.lines.indexOf(line);
+    const cents = at >= 0 && at < this.priced.lineCents.length ? this.priced.lineCents[at] : toCents(amountOf(line.totalPrice));
+    return withCommas(cents / 100);
+  }
+  /** The welcome discount taken off this order. */
+  get welcomeText(): string {
+    return plainAmount(this.priced.welcomeDiscount / 100);
   }
   /** Outside the delivery radius: the order settings' verdict says no ("false", "0", false, 0, or none). */
   get outsideRadius(): boolean {
     return !isAffirmative(this.app.global.inradius);
   }
   get showOrvelDiscount(): boolean {
-    return amountOf(this.app.global.OrvelDiscount) > 0;
+    return this.priced.welcomeDiscount > 0;
   }
   get showNotes(): boolean {
     return typeof this.notes === 'string' && this.notes !== '';
@@ -177,37 +193,81 @@ export class CartPage extends Page {
 
   // --- pricing -----------------------------------------------------------------------------
 
+  /**
+   * Prices the order from the lines and the choices, and draws every amount of
+   * the screen from it. A tier or a gift-card share that no longer fits (lines
+   * taken out since) is given back or lowered to what fits, so the choices
+   * shown are the ones the order takes.
+   */
   total(): void {
     const g = this.app.global;
-    const outcome = priceCart(g, this);
-    this.linesTotal = outcome.linesTotal;
-    if (outcome.belowMinimum) g.presentToast(MINIMUM_TOAST);
-    if (outcome.overRedeemed) {
-      // Lines taken out since: what was redeemed no longer fits, so give it back
-      // rather than hand a negative amount to payment.
-      this.releaseRedemptions();
-      priceCart(g, this);
+    this.Deliver = g.OrderType === 'delivery';
+    g.deliveryCharges = toCents(amountOf(g.deliveryCharges)) / 100;
+    for (const line of g.Product) line.totalPrice = amountOf(line.totalPrice);
+    const o = priceOrder(this.orderChoices());
+    this.priced = o;
+    this.giveBackWhatDoesNotFit(o);
+    if (g.business_type === 'retail' && !o.belowMinimum) {
+      for (const line of g.Product) {
+        const r = retailLine(line);
+        line.CalculatedDiscount = centsText(r.discount);
+        line.CalculatedTax = centsText(r.tax);
+      }
+      g.retail_items_discount = o.retailDiscount / 100;
     }
+    this.linesTotal = o.subtotal / 100;
+    this.ProductsTotal = o.subtotal / 100;
+    this.discountTotal = o.businessDiscount / 100;
+    g.BusinessDiscountFlag = o.businessDiscount > 0;
+    g.OrvelDiscountFlag = o.welcomeDiscount > 0;
+    g.points_availed = o.points;
+    this.delivery_display = centsText(o.fee);
+    if (!o.belowMinimum) this.tax_calc = centsText(o.tax);
+    this.mobileDiscountTaken = o.mobileDiscount / 100;
+    this.point_show = o.pointsOff / 100;
+    this.gift_card_amount = o.giftTotal / 100;
+    this.Total = centsText(o.total);
+    if (o.belowMinimum) g.presentToast(MINIMUM_TOAST);
   }
 
-  private releaseRedemptions(): void {
+  /** What the price depends on, as the screen and the shared state hold it now. */
+  private orderChoices(): OrderChoices {
     const g = this.app.global;
+    return {
+      lines: g.Product,
+      delivery: this.Deliver,
+      fee: g.deliveryCharges,
+      minimum: g.minimun_order,
+      tax: g.tax,
+      retail: g.business_type === 'retail',
+      businessDiscount: businessDiscountApplies(g) ? amountOf(g.BusinessDiscount) : 0,
+      mobileDiscount: g.MobileDiscount > 0 && isTrueLike(g.MobileDiscountFlag) ? g.MobileDiscount : 0,
+      welcomeDiscount: g.OrvelDiscount,
+      storeCredit: this.RewardStoreCreditAvailed,
+      birthdayCredit: this.birthdayStoreCreditavailed,
+      tip: this.Tip,
+      tiers: this.takenTiers,
+      giftShares: this.gift_array,
+    };
+  }
+
+  private giveBackWhatDoesNotFit(o: PricedOrder): void {
     for (const tier of this.takenTiers) {
+      if (o.tiers.includes(tier)) continue;
       tier.availed = false;
       this.points += readNumber(tier.points);
-      g.points_availed -= readNumber(tier.points);
     }
-    this.takenTiers = [];
-    this.point_show = 0;
-    this.availed_points = 0;
-    this.check_points = false;
+    this.takenTiers = this.takenTiers.filter((t) => o.tiers.includes(t));
+    if (this.takenTiers.length === 0) this.check_points = false;
     for (const share of this.gift_array) {
+      const taken = o.giftShares.find((s) => sameCard(s.giftcard_id, share.giftcard_id));
+      const back = toCents(amountOf(share.amount)) - (taken ? taken.cents : 0);
+      if (back <= 0) continue;
       for (const card of this.mygifts) {
-        if (sameCard(card.giftcard_id, share.giftcard_id)) card.amount = roundToCent(amountOf(card.amount) + amountOf(share.amount));
+        if (sameCard(card.giftcard_id, share.giftcard_id)) card.amount = roundToCent(amountOf(card.amount) + back / 100);
       }
     }
-    this.gift_array = [];
-    this.gift_card_amount = 0;
+    this.gift_array = sharesOf(o);
   }
 
   // --- lines ---------------------------------------------------------------------------------
@@ -290,10 +350,10 @@ export class CartPage extends Page {
 
   // --- tip and notes ---------------------------------------------------------------------------
 
+  /** A percentage of the SubTotal shown. */
   percent_tip(percent: number): void {
-    const tip = percentTip(this.ProductsTotal, percent);
-    this.Total = replaceTip(this.Total, this.Tip, tip);
-    this.Tip = tip;
+    this.Tip = percentTip(this.ProductsTotal, percent);
+    this.total();
   }
 
   add_gratuity(): void {
@@ -311,9 +371,8 @@ export class CartPage extends Page {
               this.app.global.presentToast(read.refused);
               return false;
             }
-            const tip = read.tip;
-            this.Total = replaceTip(this.Total, this.Tip, tip);
-            this.Tip = tip;
+            this.Tip = read.tip;
+            this.total();
             return undefined;
           },
         },
@@ -343,6 +402,8 @@ export class CartPage extends Page {
       // Never signed in on this phone: no phone-verification discount.
       g.MobileDiscount = 0;
     }
+    // Shown from the moment it is known, not only once checkout takes it.
+    if (!this.destroyed) this.total();
   }
 
   // --- points ------------------------------------------------------------------------------------
@@ -408,10 +469,8 @@ export class CartPage extends Page {
         tier.availed = true;
         this.takenTiers.push(tier);
         this.points -= cost;
-        this.point_show = roundToCent(this.point_show + dollars);
-        this.Total = less(this.Total, dollars);
-        g.points_availed += cost;
         this.availed_points = dollars;
+        this.total();
       }
     }
     if (this.check_rewards) this.applyStoreCredit();
@@ -426,12 +485,10 @@ export class CartPage extends Page {
   PointBox(): void {
     const tier = this.pointsInput;
     if (this.check_points || this.point_show <= 0 || !tier || tier.availed !== true) return;
-    this.Total = less(this.Total, -this.availed_points);
     tier.availed = false;
     this.takenTiers = this.takenTiers.filter((t) => t !== tier);
     this.points += readNumber(tier.points);
-    this.point_show = roundToCent(this.point_show - this.availed_points);
-    this.app.global.points_availed -= readNumber(tier.points);
+    this.total();
   }
 
   // --- store and birthday credit ----------------------------------------------------------------
@@ -508,7 +565,7 @@ export class CartPage extends Page {
     }
     this.reward_amount = roundToCent(this.reward_amount - this.RewardStoreCreditAvailed);
     this.RewardStoreCreditAvailed = roundToCent(this.RewardStoreCreditAvailed + input);
-    this.Total = rest;
+    this.total();
   }
 
   private applyBirthdayCredit(): void {
@@ -519,52 +576,54 @@ export class CartPage extends Page {
       return;
     }
     this.birthday_amount = roundToCent(this.birthday_amount - this.birthdayStoreCreditavailed);
-    this.Total = rest;
     this.birthdayStoreCreditavailed = roundToCent(this.birthdayStoreCreditavailed + input);
+    this.total();
   }
 
   /** Undo when the store credit is switched off. */
   RewardBox(): void {
     if (this.check_rewards || this.RewardStoreCreditAvailed <= 0) return;
-    this.Total = less(this.Total, -this.RewardStoreCreditAvailed);
     this.RewardStoreCreditAvailed = 0;
+    this.total();
   }
 
   /** Undo when the birthday credit is switched off. */
   BirthdayBox(): void {
     if (this.check_birthday || this.birthdayStoreCreditavailed <= 0) return;
-    this.Total = less(this.Total, -this.birthdayStoreCreditavailed);
     this.birthdayStoreCreditavailed = 0;
+    this.total();
   }
 
-  /** The older credit checkout: applies the credits and opens payment directly. */
+  /**
+   * The older credit checkout: applies the whole of each credit to the priced
+   * order and opens payment directly, with what is left of the store credit.
+   */
   StoreCreditAvail(): void {
     const g = this.app.global;
-    const fee = () => (this.Deliver ? amountOf(g.deliveryCharges) : 0);
-    let pushed = false;
+    let storeCredit: number | undefined;
     if (this.storecreditExist) {
       const input = amountOf(this.StoreCreditInput);
       if (input > amountOf(this.Total)) {
         this.alertOk('Sorry', 'In order to avail your Store credit,please add more items.');
       } else {
-        this.ProductsTotal -= input;
-        this.reward_amount -= input;
+        this.RewardStoreCreditAvailed = roundToCent(this.RewardStoreCreditAvailed + input);
+        this.reward_amount = roundToCent(this.reward_amount - input);
         this.StoreCreditInput = this.reward_amount;
-        this.Total = moneyText(this.ProductsTotal + fee());
-        this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: this.StoreCreditInput, notes: this.notes }));
-        pushed = true;
+        storeCredit = this.StoreCreditInput;
+        this.total();
       }
     }
     if (g.BirthdayCreditExist === true) {
       if (this.birthday_amount > amountOf(this.Total)) {
         this.alertOk('Sorry', 'In order to avail your Birthday store credit,please add more items.');
-        return;
+        if (storeCredit === undefined) return;
+      } else {
+        this.birthdayStoreCreditavailed = roundToCent(this.birthdayStoreCreditavailed + this.birthday_amount);
+        g.BirthdayCreditExist = false;
+        this.total();
       }
-      this.ProductsTotal = roundToCent(this.ProductsTotal - this.birthday_amount);
-      this.Total = moneyText(this.ProductsTotal + fee());
-      g.BirthdayCreditExist = false;
     }
-    if (!pushed) this.toPayment(withoutAbsent({ amount: this.Total, notes: this.notes }));
+    this.toPayment(withoutAbsent({ amount: this.Total, StoreCredit: storeCredit, notes: this.notes, order: this.priced }));
   }
 
   // --- gift cards ----------------------------------------------------------------------------------
@@ -635,12 +694,10 @@ export class CartPage extends Page {
             // The whole-order share goes with this hand-over only: coming back
             // without an order leaves the cart's own shares as they were. Like
             // every road, it checks the opening hours and the delivery address first.
-            this.proceed(() => withoutAbsent({
-              amount: 0,
-              giftcard: [...this.giftShares(), { giftcard_id: card.giftcard_id, amount: this.Total }],
-              gift_flag: true,
-              tax: this.tax_calc,
-            }));
+            this.proceed(() => {
+              const order = this.pricedWith({ giftcard_id: card.giftcard_id, amount: this.Total });
+              return withoutAbsent({ amount: 0, giftcard: sharesOf(order), gift_flag: true, tax: this.tax_calc, order });
+            });
           },
         },
       ],
@@ -666,18 +723,18 @@ export class CartPage extends Page {
     if (verdict !== 'ok') return;
     typed = typed.trim();
     const amount = Number(typed);
-    this.Total = less(this.Total, amount);
     for (const c of this.mygifts) {
       if (sameCard(c.giftcard_id, card.giftcard_id)) c.amount = roundToCent(amountOf(c.amount) - amount);
     }
     const entry = this.gift_array.find((e) => sameCard(e.giftcard_id, card.giftcard_id));
     if (entry) entry.amount = roundToCent(amountOf(entry.amount) + amount);
     else this.gift_array.push({ giftcard_id: card.giftcard_id, amount: typed });
-    this.gift_card_amount = sharesTotal(this.gift_array);
+    this.total();
   }
 
-  private giftShares(): GiftcardRedemption[] {
-    return this.gift_array.map((e) => ({ ...e }));
+  /** The order as priced with one more gift-card share (the whole-order road), the cart's own shares untouched. */
+  private pricedWith(extra: GiftcardRedemption): PricedOrder {
+    return priceOrder({ ...this.orderChoices(), giftShares: [...this.gift_array, extra] });
   }
 
   // --- checkout gate ----------------------------------------------------------------------------------
@@ -693,20 +750,7 @@ export class CartPage extends Page {
       this.minimumAlert();
       return;
     }
-    if (g.MobileDiscount > 0 && isTrueLike(g.MobileDiscountFlag)) {
-      const rest = this.linesTotal - g.MobileDiscount;
-      if (rest < 0 || belowMinimum(rest, g.minimun_order)) {
-        this.minimumAlert();
-        this.mobileDiscountTaken = 0;
-        this.total();
-        return;
-      }
-      // Taken into the pricing once; later presses find it already there.
-      if (this.mobileDiscountTaken !== g.MobileDiscount) {
-        this.mobileDiscountTaken = g.MobileDiscount;
-        this.total();
-      }
-    }
+    // The phone-verification discount is already in the priced order; it never blocks one.
     this.proceed(() => this.checkoutParams());
   }
 
@@ -809,14 +853,16 @@ export class CartPage extends Page {
 
   /** The hand-over of the checkout roads. */
   checkoutParams(): CheckoutParams {
+    const o = this.priced;
     return withoutAbsent({
-      giftcard: this.giftShares(),
+      giftcard: sharesOf(o),
       amount: this.Total,
       tip: this.Tip,
       notes: this.notes,
-      RewardAvailed: this.RewardStoreCreditAvailed,
-      BirthdayCreditavailed: this.birthdayStoreCreditavailed,
+      RewardAvailed: o.storeCredit / 100,
+      BirthdayCreditavailed: o.birthdayCredit / 100,
       tax: this.tax_calc,
+      order: o,
     });
   }
 

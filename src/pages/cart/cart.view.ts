@@ -37,7 +37,7 @@ function lineCard(page: CartPage, line: Line): TemplateResult {
         </div>
         <div class="cart-line-text">
           <div class="cart-line-name">${text(line.menuItem)}</div>
-          <div class="cart-line-price">$${withCommas(line.totalPrice)}</div>
+          <div class="cart-line-price">$${page.linePriceText(line)}</div>
           ${options(line)}
           ${line.itemInstructions !== undefined
             ? html`<div class="cart-line-instructions"><b>Instructions:</b> ${text(line.itemInstructions)}</div>`
@@ -62,14 +62,13 @@ function row(label: string, amount: string): TemplateResult {
 }
 
 function bill(page: CartPage): TemplateResult {
-  const g = page.app.global;
   return html`
     <section class="cart-bill" aria-label="Bill">
       ${row('SubTotal', `$${withCommas(page.subtotalShown)}`)}
       ${page.showBusinessDiscount ? row('Business Discount', `-$${page.discountText()}`) : nothing}
       ${page.showRetailDiscount ? row('Discount', `-$${page.retailDiscountText()}`) : nothing}
       ${page.showFeeRow ? row('Convenient Fee', page.feeText) : nothing}
-      ${page.showTax ? row('Tax', `$${text(page.tax_calc)}`) : nothing}
+      ${page.showTax ? row('Tax', `$${page.taxText}`) : nothing}
       ${page.check_rewards ? row('Store Credit', `- $${text(page.StoreCreditInput)}`) : nothing}
       ${page.showMobileDiscount ? row('Mobile Discount', `- $${withCommas(page.mobileDiscountTaken)}`) : nothing}
       ${page.check_birthday ? row('Birthday Discount', `- $${text(page.birthdayStoreCreditInput)}`) : nothing}
@@ -77,7 +76,7 @@ function bill(page: CartPage): TemplateResult {
         ? page.pointsHaveDescription ? row('Points Used', `- $${text(page.point_show)}`) : row('Point Used', '- $0')
         : nothing}
       ${page.gift_card_amount > 0 ? row('Gift Card', `- $${text(page.gift_card_amount)}`) : nothing}
-      ${page.showOrvelDiscount ? row('Discount', `- $${text(g.OrvelDiscount)}`) : nothing}
+      ${page.showOrvelDiscount ? row('Discount', `- $${page.welcomeText}`) : nothing}
       ${row('Gratuity', `$${text(page.Tip)}`)}
       ${page.showNotes
         ? html`<div class="cart-bill-row cart-notes"><span>Notes</span> <span class="cart-notes-text">${text(page.notes)}</span></div>`

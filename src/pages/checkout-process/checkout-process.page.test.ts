@@ -321,8 +321,9 @@ describe('CheckoutProcessPage with a broken back end', () => {
       page = await openCheckout(t, params);
       pages.set(t, page);
     }
-    // Each press stands for an order from a cart priced anew, which takes the discount again.
+    // Each press stands for an order from a cart priced anew, which takes the discount and the points again.
     t.global.BusinessDiscountFlag = true;
+    t.global.points_availed = 10;
     await page.process();
   };
 

@@ -8,6 +8,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isAffirmative, isRecord, isTruthy, key } from '../../domain/loose';
 import { countDiscountUse, endReservation, redeemPoints } from '../../app/order-done';
+import { spendOfHandOver } from '../../domain/priced-order';
 import { describeError } from '../../domain/describe-error';
 import { checkTiming as openAt, nowMoment } from '../../domain/opening-hours';
 import {
@@ -275,7 +276,7 @@ export class CheckoutProcessPage extends Page {
   }
 
   RedeemUserPoints(): void {
-    redeemPoints(this.ctx.app);
+    redeemPoints(this.ctx.app, this.app.global.points_availed);
   }
 
   FirstimeFlag(): Promise<boolean> {
@@ -284,7 +285,8 @@ export class CheckoutProcessPage extends Page {
 
   /** Counts a use only when the cart took the business discount off this order. */
   userBusinessDiscountUpdate(): void {
-    countDiscountUse(this.app);
+    const g = this.app.global;
+    countDiscountUse(this.app, spendOfHandOver(g, {}), !g.udid);
   }
 
   setDiscount(): void {

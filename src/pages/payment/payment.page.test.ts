@@ -5,6 +5,7 @@ import { assertNoSecrets } from '../../testing/secrets';
 import type { PaymentPage } from './payment.page';
 import { CardServiceUnavailable } from '../../platform/ports';
 import { heldReply } from '../../platform/testing/http-client';
+import { centsText, priceOrder, type OrderChoices, type PricedOrder } from '../../domain/priced-order';
 
 const BASE = 'https://api.test/';
 const UDID = '5f3a9c2e71b4d806';
@@ -144,20 +145,43 @@ describe('PaymentPage on opening', () => {
     expect(t.ui.openLoadings()).toBe(0);
   });
 
-  it('registers a PayPal order for a pickup without card payment, with the stored address and the amount as passed; "Submit" then places a cash order', async () => {
-    const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 });
+  it('registers a PayPal order at opening only when PayPal is the one road, with the stored address and the amount as passed', async () => {
+    const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false });
     t.http.reply('menu/place_order_pp', { success: 'ok', orderId: '345' });
-    t.http.reply('menu/place_order_cash', { success: true });
     const page = await openPayment(t);
     expect(bodyOf(t, 'menu/place_order_pp')).toEqual([
       `{"udid":"${UDID}","payment_info":"${ADDRESS}","order_info":${LINE_JSON},"instruction":${PLAIN_SUMMARY.replace('Delivery', 'Pickup')},"total":"12.50","payment_type":"Paypal"}`,
     ]);
     expect([page.orderStatus, page.orderId]).toEqual(['ok', '345']);
-    expect(page.showSubmit).toBe(true);
-
-    await page.payment_on_delivery();
+    // Ticking PayPal again registers no second order.
+    page.paypalbox(true);
     await t.settle();
-    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"payment_info":{"address":"","token":""}');
+    expect(t.http.requestsTo('menu/place_order_pp')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a pickup paid at the store', { OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 }, CHECKOUT],
+    ['an order paid wholly by gift cards', { OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false },
+      { amount: 0, giftcard: [{ giftcard_id: 31, amount: '12.50' }], gift_flag: true, tax: '1.10' }],
+  ])('registers no PayPal order for %s: one cart, one order', async (_label, setup, params) => {
+    const t = makeApp(setup);
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t, params);
+    if (page.showSubmit && t.http.requestsTo('menu/place_order_cash').length === 0) await page.payment_on_delivery();
+    await t.settle();
+    expect(t.http.requestsTo('menu/place_order_pp')).toEqual([]);
+    expect(t.http.requestsTo('menu/place_order_cash')).toHaveLength(1);
+  });
+
+  it('registers the PayPal order when the customer ticks PayPal', async () => {
+    const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1' });
+    t.http.reply('menu/place_order_pp', { success: true, orderId: '9' });
+    const page = await openPayment(t);
+    expect(t.http.requestsTo('menu/place_order_pp')).toEqual([]);
+    page.paypalbox(true);
+    await t.settle();
+    expect(t.http.requestsTo('menu/place_order_pp')).toHaveLength(1);
+    expect(page.orderId).toBe('9');
   });
 
   it('places an order paid wholly by gift cards on the cash road at once, with total 0', async () => {
@@ -177,7 +201,7 @@ describe('PaymentPage on opening', () => {
 
   it('places a PayPal registration failure and a pay-at-venue failure as "Please try again"', async () => {
     for (const [setup, path] of [
-      [{ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 }, 'menu/place_order_pp'],
+      [{ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false }, 'menu/place_order_pp'],
       [{ type: 'reservation' }, 'menu/place_order_r'],
     ] as const) {
       const t = makeApp(setup);
@@ -463,13 +487,14 @@ describe('PaymentPage after an order', () => {
     ['a boolean status', { status: true }],
     ['a refusal', { status: 'false' }],
     ['no connection', 'network-error' as const],
-  ])('keeps the points after %s of the redemption', async (_label, reply) => {
+  ])('after %s of the redemption, carries none of the points into the next order and says so in the log', async (_label, reply) => {
     const t = makeApp();
     t.global.points_availed = 150;
     t.http.reply('Customer_controller/redeem_points', reply === 'network-error' ? 'network-error' : reply);
     await placeCashOrder(t);
-    expect(t.global.points_availed).toBe(150);
+    expect(t.global.points_availed).toBe(0);
     expect(t.nav.names()).toEqual(['ThankyouPage']);
+    expect(t.consoleLines().some((e) => e.includes('were not deducted'))).toBe(true);
   });
 
   it('counts no discount use once every use is made', async () => {
@@ -480,12 +505,18 @@ describe('PaymentPage after an order', () => {
     expect(t.global.availed_discount_count).toBe(3);
   });
 
-  it('uses up the welcome discount before sending when it applies', async () => {
+  it('uses up the welcome discount once the order is placed, not when it is refused', async () => {
     const t = makeApp({ records: { discount: { discountValue: 5 } } });
     Object.assign(t.global, { OrvelDiscountFlag: true, OrvelDiscount: 5 });
-    await placeCashOrder(t);
-    // Built when the screen opened, the summary still carries it.
-    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"OrvelDiscount":5,');
+    t.http.reply('menu/place_order_cash', { success: false, message: 'No' }).reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t);
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(t.global.OrvelDiscount).toBe(5);
+    expect(t.platform.records.peek('discount')).toEqual({ discountValue: 5 });
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(bodyOf(t, 'menu/place_order_cash')[1]).toContain('"OrvelDiscount":5,');
     expect(t.global.OrvelDiscount).toBe(0);
     expect(t.platform.records.peek('discount')).toEqual({ discountValue: 0 });
   });
@@ -500,7 +531,7 @@ describe('PaymentPage after an order', () => {
 
 describe('PaymentPage PayPal confirmation', () => {
   it('confirms with the kept registration values, then settles the order and opens the thank-you screen over the home screen', async () => {
-    const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 });
+    const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false });
     t.http.reply('menu/place_order_pp', { success: 1, orderId: 345 });
     t.http.reply('menu/status_order_pp', { success: false }).reply('menu/status_order_pp', { success: true });
     const page = await openPayment(t);
@@ -606,7 +637,7 @@ describe('PaymentPage with a broken back end', () => {
   });
 
   it.each([
-    ['the PayPal registration', { OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 }, 'menu/place_order_pp'],
+    ['the PayPal registration', { OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false }, 'menu/place_order_pp'],
     ['the pay-at-venue order', { type: 'reservation' }, 'menu/place_order_r'],
   ] as const)('%s at opening copes with every bad reply', async (_label, setup, path) => {
     await checkBadReplies(() => makeApp(setup), path, (t) => openPayment(t));
@@ -614,7 +645,7 @@ describe('PaymentPage with a broken back end', () => {
 
   it('the PayPal confirmation copes with every bad reply', async () => {
     await checkBadReplies(() => {
-      const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0 });
+      const t = makeApp({ OrderType: 'pickup', paypalId: 'pp-1', card_enabled: 0, cash_enabled: false });
       t.http.reply('menu/place_order_pp', { success: true, orderId: '9' });
       return t;
     }, 'menu/status_order_pp', async (t) => {
@@ -633,10 +664,11 @@ describe('PaymentPage with a broken back end', () => {
       t.http.reply('menu/place_order_cash', { success: true });
       return t;
     }, path, async (t) => {
-      const page = await openPayment(t, { ...CHECKOUT, RewardAvailed: 1 });
-      // Each new order comes from a cart priced anew, which takes the discount again.
-      t.global.Product.push({ ...LINE });
+      // Each new order comes from a cart priced anew, which takes the discount and the points again.
+      if (t.global.Product.length === 0) t.global.Product.push({ ...LINE });
       t.global.BusinessDiscountFlag = true;
+      t.global.points_availed = 10;
+      const page = await openPayment(t, { ...CHECKOUT, RewardAvailed: 1 });
       await page.payment_on_delivery();
     });
   });
@@ -720,7 +752,8 @@ describe('PaymentPage takes an order once, and only what the reply accepts', () 
   it.each([
     ['the cart took the discount', { BusinessDiscountFlag: true }, 1],
     ['the cart did not take it', { BusinessDiscountFlag: false }, 0],
-    ['a kiosk guest order', { BusinessDiscountFlag: true, caos_flag: true }, 0],
+    ['a kiosk guest order', { BusinessDiscountFlag: true, caos_flag: true, udid: '' }, 0],
+    ['a kiosk order of a signed-in customer', { BusinessDiscountFlag: true, caos_flag: true }, 1],
   ])('counts a discount use only when %s', async (_label, state, sent) => {
     const t = makeApp();
     Object.assign(t.global, { BusinessDiscount: 10, availed_discount_count: 0, business_discount_count: 3 }, state);
@@ -841,5 +874,75 @@ describe('PaymentPage after a reservation order', () => {
     expect(t.http.requestsTo('menu/place_order_cash')).toHaveLength(1);
     expect(bodyOf(t, 'menu/place_order_cash')[0]).not.toContain('reservation_id');
     expect(t.nav.names()).toEqual(['ThankyouPage']);
+  });
+});
+
+describe('PaymentPage charges the priced order it was handed and spends what that order took', () => {
+  /** A pickup order of the one line, priced as the cart prices it. */
+  const priced = (choices: Partial<OrderChoices> = {}) => priceOrder({
+    lines: [LINE], delivery: false, fee: 0, minimum: NaN, tax: 0, retail: false, businessDiscount: 0, mobileDiscount: 0,
+    welcomeDiscount: 0, storeCredit: 0, birthdayCredit: 0, tip: 0, tiers: [], giftShares: [], ...choices,
+  });
+  const handOver = (order: PricedOrder) => ({ amount: centsText(order.total), tip: 0, RewardAvailed: 0, BirthdayCreditavailed: 0, giftcard: [], order });
+
+  it('two orders in a row each redeem their own points, the first reply held back', async () => {
+    const t = makeApp({ OrderType: 'pickup' });
+    const held = heldReply({ status: 'true' });
+    t.http.reply('Customer_controller/redeem_points', held).reply('Customer_controller/redeem_points', { status: 'true' });
+    t.http.reply('menu/place_order_cash', { success: true });
+    const first = await openPayment(t, handOver(priced({ tiers: [{ points: 100, description: 1 }] })));
+    await first.payment_on_delivery();
+    await t.settle();
+    // The next cart takes a tier of its own while the first reply is still out.
+    t.global.Product.push({ ...LINE });
+    t.global.points_availed = 50;
+    const second = await openPayment(t, handOver(priced({ tiers: [{ points: 50, description: 2 }] })));
+    held.release();
+    await t.settle();
+    expect(t.global.points_availed).toBe(50);
+    await second.payment_on_delivery();
+    await t.settle();
+    expect(bodyOf(t, 'menu/place_order_cash').map((b) => /"Points":(\d+)/.exec(b ?? '')?.[1])).toEqual(['100', '50']);
+    expect(bodyOf(t, 'Customer_controller/redeem_points')).toEqual([
+      // The second order is from the app's own business, which the first one's settling set back.
+      `{"udid":"${UDID}","b_id":"201","amount":100}`, `{"udid":"${UDID}","b_id":"173","amount":50}`,
+    ]);
+  });
+
+  it('a reservation paid at the venue spends its points and credits', async () => {
+    const t = makeApp({ type: 'reservation' });
+    t.http.reply('menu/place_order_r', { success: true });
+    t.http.reply('Customer_controller/redeem_points', { status: 'true' });
+    await openPayment(t, handOver(priced({ tiers: [{ points: 100, description: 1 }], storeCredit: 2 })));
+    expect(bodyOf(t, 'menu/place_order_r')[0]).toContain('"StoreCredit":2,"Tip":0,"Points":100');
+    expect(bodyOf(t, 'Customer_controller/redeem_points')).toEqual([`{"udid":"${UDID}","b_id":"201","amount":100}`]);
+    expect(bodyOf(t, 'app_lottery_redeem_orders')).toEqual([`{"username":"201","qr_code":"${UDID}","amount":2,"is_special":false}`]);
+  });
+
+  it('carries the welcome discount the order took under its flag, and spends it once placed', async () => {
+    const t = makeApp({ OrderType: 'pickup', records: { discount: { discountValue: 20 } } });
+    t.global.OrvelDiscount = 20;
+    t.http.reply('menu/place_order_cash', { success: true });
+    // Capped at what was left to pay: the line's 4.50.
+    const order = priced({ welcomeDiscount: 20 });
+    const page = await openPayment(t, handOver(order));
+    expect(page.totalText).toBe('$0');
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"OrvelDiscount":4.5,');
+    expect(t.global.OrvelDiscount).toBe(0);
+    expect(t.platform.records.peek('discount')).toEqual({ discountValue: 0 });
+  });
+
+  it('counts the business discount use the order took, whatever the shared flag says by then', async () => {
+    const t = makeApp({ OrderType: 'pickup' });
+    Object.assign(t.global, { BusinessDiscount: 10, availed_discount_count: 0, business_discount_count: 3 });
+    t.http.reply('menu/place_order_cash', { success: true });
+    const page = await openPayment(t, handOver(priced({ businessDiscount: 10 })));
+    t.global.BusinessDiscountFlag = false;
+    await page.payment_on_delivery();
+    await t.settle();
+    expect(bodyOf(t, 'menu/place_order_cash')[0]).toContain('"BusinessDiscount":10,');
+    expect(t.http.requestsTo('customer_discount')).toHaveLength(1);
   });
 });

@@ -17,7 +17,8 @@ import {
 import type { GiftcardRedemption } from '../../domain/checkout-params';
 import { CardServiceUnavailable, type CardToken } from '../../platform/ports';
 import { askForReviewOnce } from '../../app/review-prompt';
-import { countDiscountUse, endReservation, redeemPoints } from '../../app/order-done';
+import { endReservation, settleOrder } from '../../app/order-done';
+import { sharesOf, spendOf, spendOfHandOver, summaryStateOf, type OrderSpend, type PricedOrder } from '../../domain/priced-order';
 
 const LOADING = 'Loading...';
 const CONNECTION_TOAST = 'Something went wrong check your internet connection.';
@@ -63,6 +64,12 @@ export class PaymentPage extends Page {
   readonly BirthdayCreditavailed: unknown;
   readonly giftcard: GiftcardRedemption[] | undefined;
   readonly gift_flag: unknown;
+  /** The priced order the cart handed over, when it did. */
+  readonly order: PricedOrder | undefined;
+  /** What this order spends once it is placed, read when the screen opened. */
+  readonly spend: OrderSpend;
+  /** A PayPal order is registered for this screen's order (once). */
+  private paypalRegistered = false;
 
   /** "GetAddress" and "scheduled_time" as they stood when the screen opened. */
   readonly address: string | null;
@@ -112,10 +119,16 @@ export class PaymentPage extends Page {
     // Sent and shown in whole cents, whatever the hand-over carried.
     this.amount = roundToCent(asNumber(this.amountPassed));
     this.scheduledTime = texts.getItem('scheduled_time');
-    this.RewardAvailed = p.get('RewardAvailed');
-    this.BirthdayCreditavailed = p.get('BirthdayCreditavailed');
     this.gift_flag = p.get('gift_flag');
-    this.giftcard = p.get<GiftcardRedemption[]>('giftcard');
+    this.order = p.get<PricedOrder>('order');
+    // The priced order's own figures, when the cart handed one over.
+    const o = this.order;
+    this.RewardAvailed = o ? o.storeCredit / 100 : p.get('RewardAvailed');
+    this.BirthdayCreditavailed = o ? o.birthdayCredit / 100 : p.get('BirthdayCreditavailed');
+    this.giftcard = o ? sharesOf(o) : p.get<GiftcardRedemption[]>('giftcard');
+    this.spend = o
+      ? spendOf(this.order)
+      : spendOfHandOver(g, { RewardAvailed: this.RewardAvailed, BirthdayCreditavailed: this.BirthdayCreditavailed });
     this.instructions = this.Instruction();
   }
 
@@ -197,10 +210,12 @@ export class PaymentPage extends Page {
     void this.app.modals.present('LoginPage');
   }
 
+  /** PayPal chosen: the road the customer takes, so its order is registered now (once). */
   paypalbox(on: boolean): void {
     this.paypal = on;
     this.creditcard = false;
     this.cash_on_delivery = false;
+    if (on && this.paypalDue()) void this.OrderStatus();
   }
 
   creditBox(on: boolean): void {
@@ -270,7 +285,7 @@ export class PaymentPage extends Page {
 
   Instruction(): OrderInstructions {
     const g = this.app.global;
-    return buildOrderInstructions(g, {
+    return buildOrderInstructions(this.order ? summaryStateOf(this.order, g.OrderType) : g, {
       tax: this.tax,
       tip: this.tip,
       notes: this.notes,
@@ -364,10 +379,19 @@ export class PaymentPage extends Page {
     if (g.type === 'reservation') {
       if (this.cartEmpty()) return;
       await this.paymentThroughPayOnVenue();
+    } else if (this.paypalOnly && this.paypalDue()) {
+      await this.OrderStatus();
     }
-    else if (g.OrderType === 'delivery') return;
-    else if (this.creditcard) return;
-    else await this.OrderStatus();
+  }
+
+  /** PayPal is the one road offered for this order: no card form, no cash, no pay at store. */
+  private get paypalOnly(): boolean {
+    return this.showPaypal && !this.showCreditCard && !this.showCashOnDelivery && !this.showPayAtStore;
+  }
+
+  /** A PayPal order is due: there is something to pay by PayPal and none is registered yet. */
+  private paypalDue(): boolean {
+    return !this.paypalRegistered && !this.done && this.showPaypal && this.amount > 0 && this.gift_flag !== true;
   }
 
   /** Card road: card data to the back end, or a card token. */
@@ -386,7 +410,6 @@ export class PaymentPage extends Page {
     const udid = this.orderUdid;
     await this.underLoading(async (dismiss) => {
       if (cardDataRoad) {
-        this.welcomeDiscount();
         const result = await this.send(() =>
           server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, '', 'Authorize', cardInfo, udid));
         await dismiss();
@@ -397,7 +420,6 @@ export class PaymentPage extends Page {
       }
       const token = await this.tokenFor(cardInfo, dismiss);
       if (!token) return;
-      this.welcomeDiscount();
       const result = await this.send(() =>
         server.PaymentThroughStripe(address, this.instructions, this.amount, this.scheduledTime, token, 'Stripe', undefined, udid));
       await dismiss();
@@ -417,7 +439,6 @@ export class PaymentPage extends Page {
     await this.underLoading(async (dismiss) => {
       const token = await this.tokenFor(cardInfo, dismiss);
       if (!token) return;
-      this.welcomeDiscount();
       const result = await this.send(() => server.PaymentThroughStripeReservation(this.instructions, this.amount, token, udid));
       await dismiss();
       if (!result.ok) {
@@ -432,8 +453,7 @@ export class PaymentPage extends Page {
       this.done = true;
       this.emptyCart();
       this.endReservation();
-      this.redeemCredits();
-      this.redeemPoints();
+      this.settle();
       await this.nav.popToRoot();
     });
   }
@@ -466,7 +486,6 @@ export class PaymentPage extends Page {
     const { global: g, server } = this.app;
     const udid = this.orderUdid;
     const result = await this.whileSending(() => withLoading(this.app, LOADING, () => {
-      this.welcomeDiscount();
       const address = orderAddress(this.address, g.OrderType);
       return server.PaymentOnDelivery(address, this.instructions, this.amount, this.scheduledTime, '', 'cash', udid);
     }));
@@ -478,14 +497,19 @@ export class PaymentPage extends Page {
   /** Registers a PayPal order; the payment itself is not taken on this screen. */
   async OrderStatus(): Promise<void> {
     const { global: g, server } = this.app;
+    this.paypalRegistered = true;
     const result = await withLoading(this.app, LOADING, () => (g.type === 'reservation'
       ? server.OrderStatusThroughPaypalReservation(this.instructions, this.amountPassed)
       : server.OrderStatusThroughPaypal(this.address, this.instructions, undefined, this.amountPassed)));
-    if (!result.ok) return this.connectionFailed();
+    if (!result.ok) {
+      this.paypalRegistered = false;
+      return this.connectionFailed();
+    }
     if (placed(result.data)) {
       this.orderStatus = key(result.data, 'success');
       this.orderId = key(result.data, 'orderId');
     } else {
+      this.paypalRegistered = false;
       this.alert('Error', TRY_AGAIN, 'OK');
     }
   }
@@ -494,7 +518,6 @@ export class PaymentPage extends Page {
   async ConfirmOrder(): Promise<void> {
     const { global: g, server } = this.app;
     const result = await withLoading(this.app, LOADING, () => {
-      this.welcomeDiscount();
       return g.type === 'reservation'
         ? server.OrderConfirmationThroughPaypalReservation(this.orderStatus, this.orderId)
         : server.OrderConfirmationThroughPaypal(this.orderStatus, this.orderId);
@@ -508,7 +531,7 @@ export class PaymentPage extends Page {
     this.emptyCart();
     if (g.type === 'reservation') this.endReservation();
     const nav = this.nav;
-    this.countDiscountUse();
+    this.settle();
     await nav.setRoot('HomePage');
     this.resetBusiness();
     await nav.push('ThankyouPage');
@@ -528,6 +551,7 @@ export class PaymentPage extends Page {
     this.done = true;
     this.emptyCart();
     this.endReservation();
+    this.settle();
     this.orderStatus = key(result.data, 'success');
     this.alert('Congratulation', 'Reservation order has been successfully placed.', 'Okay');
     await this.nav.popToRoot();
@@ -546,11 +570,7 @@ export class PaymentPage extends Page {
     texts.removeItem('GetAddress');
     texts.removeItem('scheduled_time');
     this.emptyCart();
-    // Sent one after another, none awaited: each body carries the business ordered
-    // from, before the reset below.
-    this.redeemCredits();
-    this.redeemPoints();
-    this.countDiscountUse();
+    this.settle();
     this.resetBusiness();
     void this.toThankYou();
   }
@@ -600,34 +620,18 @@ export class PaymentPage extends Page {
     });
   }
 
-  private redeemCredits(): void {
-    const server = this.app.server;
-    if (asNumber(this.RewardAvailed) > 0) void server.LotteryRedeeem(this.RewardAvailed, false);
-    if (asNumber(this.BirthdayCreditavailed) > 0) void server.LotteryRedeeem(this.BirthdayCreditavailed, true);
-  }
-
-  private redeemPoints(): void {
-    redeemPoints(this.ctx.app);
-  }
-
-  private countDiscountUse(): void {
-    countDiscountUse(this.app);
+  /**
+   * Spends what this order took: credits, points, a discount use (not for a
+   * kiosk guest's order under the shared id), the welcome discount.
+   */
+  private settle(): void {
+    settleOrder(this.ctx.app, this.spend, !this.app.global.udid);
   }
 
   private resetBusiness(): void {
     const g = this.app.global;
     g.bussinessId = g.new_id;
     g.username = g.business_username;
-  }
-
-  /** The welcome discount is used up by this order. */
-  private welcomeDiscount(): void {
-    const g = this.app.global;
-    if (g.OrvelDiscountFlag !== true) return;
-    g.OrvelDiscount = 0;
-    this.app.records.set('discount', { discountValue: 0 }).catch((err: unknown) => {
-      console.error('Could not store the welcome discount', describeError(err));
-    });
   }
 
   // ----- helpers -----
