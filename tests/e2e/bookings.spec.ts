@@ -9,13 +9,14 @@ async function inPlace(screen: Locator): Promise<void> {
   await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
-/** Chooses an option of an ion-select that opens as a popover, once its list has arrived. */
+/** Chooses an option of an ion-select, whose list opens as an alert, once its list has arrived. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
   await select.click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const list = page.locator('ion-alert.select-alert');
+  await list.getByRole('radio', { name: option, exact: true }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await expect(list).toHaveCount(0);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
