@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { BusinessLoginPage } from './business-login.page';
-import { submitOnEnter } from '../../app/form-parts.view';
+import { submitOnEnter } from '../../app/submit-on-enter';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
