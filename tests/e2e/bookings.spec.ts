@@ -1,6 +1,6 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { signInDemoCustomer, shot } from './steps';
+import { expectAccessible, signInDemoCustomer, shot } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -14,6 +14,8 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
   await select.click();
   const list = page.locator('ion-alert.select-alert');
+  await expect(list.getByRole('radio', { name: option, exact: true })).toBeVisible();
+  await expectAccessible(page, `the list holding ${option}`);
   await list.getByRole('radio', { name: option, exact: true }).click();
   await list.getByRole('button', { name: 'OK' }).click();
   await expect(list).toHaveCount(0);

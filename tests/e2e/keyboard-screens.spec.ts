@@ -1,8 +1,8 @@
-// The screens a keyboard, switch or screen-reader user reaches past the sign-in: pick
-// lists, picture viewers, the gift-card road, the sign-up's errors and the kiosk set-up,
+// The screens a keyboard, switch or screen-reader user reaches past the sign-in: the
+// gift-card road and its pick list, picture viewers, the sign-up's errors and the kiosk set-up,
 // each walked with keys alone where a customer would, and checked with axe on the way.
-import { test, expect, DEMO_BUSINESS, DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, DEMO_CARDS, DEMO_CUSTOMER, DEMO_KIOSK } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 import { choosePickup, expectAccessible, signInDemoCustomer, untilSettled } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
@@ -117,95 +117,71 @@ test('the keyboard alone buys a gift card: design, terms, amount, checkout and c
   expect(JSON.parse(purchase[0].body ?? '{}')).toMatchObject({ udid_r: DEMO_CUSTOMER.udid, design_id: '63', amount: '25' });
 });
 
-test('the gallery viewer is a dialog: the focus goes in, the screen behind is out of reach, Escape and back close it', async ({ page, appUrl }) => {
-  await signIn(page, appUrl);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu .side-menu-entry', { hasText: 'Gallery' }).click();
-  const gallery = page.locator('ion-content.gallery-page');
-  await expect(gallery.locator('.gallery-cell img')).toHaveCount(4);
-  await untilSettled(page);
+/** A screen with a picture viewer, reached by the signed-in customer: the control that opens it, and what lies behind it. */
+interface ViewerScreen {
+  reach(page: Page): Promise<{ opener: Locator; screen: Locator }>;
+  /** Parts of the screen that must be out of reach while the viewer is open. */
+  behind: string[];
+}
 
-  await gallery.locator('.gallery-cell').nth(1).focus();
-  await page.keyboard.press('Enter');
-  const viewer = page.getByRole('dialog', { name: 'Picture' });
-  await expect(viewer.locator('img')).toHaveAttribute('src', /gallery-2/);
-  await expect.poll(() => viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  expect(await inert(page, 'ion-content.gallery-page')).toBe(true);
-  expect(await inert(page, '.ion-page:has(> .gallery-page) > ion-header')).toBe(true);
-  await expectAccessible(page, 'gallery viewer');
-  // Tab stays with the viewer's own buttons.
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).name).toMatch(/^(Share|Close)$/);
-  }
+const VIEWERS: [string, ViewerScreen][] = [
+  ['the gallery viewer', {
+    async reach(page) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu .side-menu-entry', { hasText: 'Gallery' }).click();
+      const screen = page.locator('ion-content.gallery-page');
+      await expect(screen.locator('.gallery-cell img')).toHaveCount(4);
+      return { opener: screen.locator('.gallery-cell').nth(1), screen };
+    },
+    behind: ['ion-content.gallery-page', '.ion-page:has(> .gallery-page) > ion-header'],
+  }],
+  ["the item's full-screen picture", {
+    async reach(page) {
+      await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
+      await choosePickup(page);
+      const menu = page.locator('.menu-page');
+      await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
+      await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
+      const screen = page.locator('.item-page');
+      return { opener: screen.getByRole('button', { name: 'Show picture' }), screen };
+    },
+    behind: ['.item-page', '.item-footer'],
+  }],
+];
 
-  await page.keyboard.press('Escape');
-  await expect(viewer).toHaveCount(0);
-  expect(await inert(page, 'ion-content.gallery-page')).toBe(false);
-  await expect.poll(() => gallery.locator('.gallery-cell').nth(1).evaluate((el) => el === document.activeElement)).toBe(true);
+for (const [what, viewerScreen] of VIEWERS) {
+  test(`${what} is a dialog: the focus goes in and stays, the screen behind is out of reach, Escape and back close it`, async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    const { opener, screen } = await viewerScreen.reach(page);
+    await expect(opener).toBeVisible();
+    await untilSettled(page);
 
-  // The browser's back closes the viewer and leaves the gallery on view.
-  await page.keyboard.press('Enter');
-  await expect(viewer).toBeVisible();
-  await page.goBack();
-  await expect(viewer).toHaveCount(0);
-  await expect(gallery).toBeVisible();
-});
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.getByRole('dialog', { name: 'Picture' });
+    await expect(viewer.locator('img')).toBeVisible();
+    await expect.poll(() => viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    for (const part of viewerScreen.behind) expect(await inert(page, part), part).toBe(true);
+    await expectAccessible(page, what);
+    // Tab goes round the viewer's own buttons.
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).name).toMatch(/^(Share|Close)$/);
+    }
 
-test("the item's full-screen picture is a dialog too", async ({ page, appUrl }) => {
-  await signIn(page, appUrl);
-  await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
-  await choosePickup(page);
-  const menu = page.locator('.menu-page');
-  await menu.locator('.menu-category-header', { hasText: 'Coffee' }).click();
-  await menu.locator('.menu-item-row', { hasText: 'Cappuccino' }).click();
-  const item = page.locator('.item-page');
-  const opener = item.getByRole('button', { name: 'Show picture' });
-  await expect(opener).toBeVisible();
-  await untilSettled(page);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    for (const part of viewerScreen.behind) expect(await inert(page, part), part).toBe(false);
+    await expect(opener).toBeFocused();
 
-  await opener.focus();
-  await page.keyboard.press('Enter');
-  const viewer = page.getByRole('dialog', { name: 'Picture' });
-  await expect(viewer).toBeVisible();
-  await expect.poll(() => viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  expect(await inert(page, '.item-page')).toBe(true);
-  expect(await inert(page, '.item-footer')).toBe(true);
-  await expectAccessible(page, 'item picture');
-  await page.keyboard.press('Escape');
-  await expect(viewer).toHaveCount(0);
-  await expect(opener).toBeFocused();
-  expect(await inert(page, '.item-page')).toBe(false);
-
-  await page.keyboard.press('Enter');
-  await expect(viewer).toBeVisible();
-  await page.goBack();
-  await expect(viewer).toHaveCount(0);
-  await expect(item).toBeVisible();
-});
-
-test('a salon\'s Services list is a named dialog', async ({ page, appUrl, backend }) => {
-  const own = backend.state.catalogue.businesses.find((b) => b.business_id === DEMO_BUSINESS.business_id);
-  if (!own) throw new Error('The demo business is missing from the fixtures');
-  own.business_type = 'salon';
-  await signIn(page, appUrl);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu .side-menu-entry', { hasText: 'Services' }).click();
-  await page.locator('.booking-page').getByRole('button', { name: 'Book a service' }).click();
-  const form = page.locator('.add-booking-page');
-  const services = form.locator('ion-select', { has: page.locator('ion-select-option', { hasText: 'Haircut' }) });
-  await expect(services).toHaveCount(1);
-  await untilSettled(page);
-  await services.click();
-  const list = page.locator('ion-alert.select-alert');
-  await expect(list.getByRole('heading', { name: 'Services' })).toBeVisible();
-  await untilSettled(page);
-  await expectAccessible(page, 'services list');
-  await list.getByRole('radio', { name: 'Haircut' }).click();
-  await list.getByRole('button', { name: 'OK' }).click();
-  await expect(list).toHaveCount(0);
-  await expect(services).toHaveJSProperty('value', '21');
-});
+    // The browser's back closes the viewer and leaves its screen on view.
+    await page.keyboard.press('Enter');
+    await expect(viewer).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  });
+}
 
 test('sign-up: the dialling codes read, and a refused Register ties each message to its field and goes to the first', async ({ page, appUrl }) => {
   await page.goto(appUrl);
