@@ -230,3 +230,23 @@ test('the kiosk set-up sends on Enter', async ({ page, kioskAppUrl, kioskBackend
   await expect(page.getByRole('button', { name: 'Order Now As Guest' })).toBeVisible();
   await expectAccessible(page, 'kiosk welcome');
 });
+
+test('the delivery order settings draw the map box only once an address has been looked up', async ({ page, appUrl }) => {
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => { answer = resolve; });
+  await page.route('**/Customer_controller/get_address_with_coordinates', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, appUrl);
+  await page.locator('.home-content').getByRole('button', { name: 'Order Now' }).click();
+  const settings = page.locator('.order-settings');
+  await expect(settings.getByRole('heading', { name: 'Your Order Settings' })).toBeVisible();
+  await expect(settings.locator('ion-textarea')).toBeVisible();
+  await expect(settings.locator('.order-settings-map')).toHaveCount(0);
+
+  answer();
+  await expect(settings.locator('.order-settings-map .app-map-unavailable')).toContainText('Map not available');
+  await untilSettled(page);
+  await expectAccessible(page, 'delivery order settings');
+});
