@@ -2,7 +2,7 @@
 // business's own handed in here) are read and every text colour is shaded until it
 // reads on the surfaces under it. Called again whenever the business's colours change.
 import { parseColour, type Rgb } from './contrast';
-import { PLAIN_TEXT, SURFACES, TEXT_COLOURS, readablePalette } from './palette';
+import { PLAIN_TEXT, SHEET_TITLE, SURFACES, TEXT_COLOURS, readablePalette } from './palette';
 
 /** The variables a business may set; anything else handed in is ignored. */
 export const THEME_VARIABLES: readonly string[] = [
@@ -12,7 +12,7 @@ export const THEME_VARIABLES: readonly string[] = [
 const COMPANIONS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
 const DERIVED = [
   ...TEXT_COLOURS.flatMap((name) => COMPANIONS.map((c) => `--ion-color-${name}${c}`)),
-  ...SURFACES, ...PLAIN_TEXT, '--ion-text-color-rgb',
+  ...SURFACES, ...PLAIN_TEXT, '--ion-text-color-rgb', SHEET_TITLE,
   ...Array.from({ length: 19 }, (_, i) => (i + 1) * 50).flatMap((step) => [
     `--ion-color-step-${step}`, `--ion-text-color-step-${step}`, `--ion-background-color-step-${step}`]),
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { contrastRatio, mix, parseColour, readableFill, readableShade, type Rgb } from './contrast';
-import { SURFACES, TEXT_COLOURS, TEXT_RATIO, readablePalette, worstRatio } from './palette';
+import { SHEET_TITLE, SURFACES, TEXT_COLOURS, TEXT_RATIO, readablePalette, worstRatio } from './palette';
 import { applyTheme } from './apply-theme';
 
 /** The colour variables of variables.css, as the browser would read them. */
@@ -95,6 +95,7 @@ describe('readable palette', () => {
       expect(worstRatio(rgb(out[`--ion-color-step-${step}`]), surfaces), `step ${step}`).toBeGreaterThanOrEqual(TEXT_RATIO);
       expect(out[`--ion-text-color-step-${1000 - step}`]).toBe(out[`--ion-color-step-${step}`]);
     }
+    expect(worstRatio(rgb(out[SHEET_TITLE]), surfaces), 'action sheet title').toBeGreaterThanOrEqual(TEXT_RATIO);
   }
 
   it.each([

@@ -25,6 +25,12 @@ const STATE_TINT = 0.09;
 /** From this blend of page and text colour on, Ionic draws the blend as text. */
 const STEPS_AS_TEXT = 400;
 
+/** Ionic draws an action sheet's title (a pick list's header) in the text colour at 54 % over the page. */
+const SHEET_TITLE_SHARE = 0.54;
+
+/** The variable global.css hands to Ionic's action sheets for their title. */
+export const SHEET_TITLE = '--app-sheet-title-color';
+
 export type ThemeInput = Partial<Record<string, Rgb>>;
 
 const rgbText = (c: Rgb) => c.join(', ');
@@ -75,6 +81,7 @@ export function readablePalette(input: ThemeInput): Record<string, string> {
       out[`--ion-text-color-step-${1000 - step}`] = colour;
       out[`--ion-background-color-step-${step}`] = toHex(blend);
     }
+    out[SHEET_TITLE] = toHex(readableShade(mix(page, text, SHEET_TITLE_SHARE), under, TEXT_RATIO));
   }
 
   for (const v of PLAIN_TEXT) {

@@ -114,7 +114,7 @@ test('Enter sends the sign-in, forgot-password and sign-up forms with the checks
   await expect(signup.getByRole('heading', { name: 'SIGN UP' })).toBeVisible();
   await untilSettled(page);
   await signup.locator('input[placeholder="First Name"]').press('Enter');
-  await expect(signup.locator('.signup-error').first()).toBeVisible();
+  await expect(signup.getByText('Please enter a valid name.').first()).toBeVisible();
   await expectAccessible(page, 'sign-up with errors');
   expect(backend.requests.filter((r) => r.path.endsWith('Customer_controller/signup'))).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CUSTOMER, type DemoBackend } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-import { signInDemoCustomer, shot } from './steps';
+import { expectAccessible, signInDemoCustomer, shot } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -9,13 +9,16 @@ async function inPlace(screen: Locator): Promise<void> {
   await expect.poll(() => screen.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
-/** Chooses an option of an ion-select that opens as a popover, once its list has arrived. */
+/** Chooses an option of an ion-select, whose list opens as an alert, once its list has arrived. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
   await select.click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.getByText(option, { exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const list = page.locator('ion-alert.select-alert');
+  await expect(list.getByRole('radio', { name: option, exact: true })).toBeVisible();
+  await expectAccessible(page, `the list holding ${option}`);
+  await list.getByRole('radio', { name: option, exact: true }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await expect(list).toHaveCount(0);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

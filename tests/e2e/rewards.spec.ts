@@ -74,7 +74,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
 
   // A new card in the "Thank you" design, for the customer.
   await page.locator('ion-segment-button', { hasText: /^Gift Cards$/ }).click();
-  await cards.locator('.giftcards-category', { hasText: 'Thank you' }).locator('.swiper-slide:not(.swiper-slide-duplicate)').first().click();
+  await cards.getByRole('button', { name: 'Thank you gift card' }).click();
   const banner = page.locator('.giftcard-banner');
   await expect(banner.locator('.giftcard-banner-design img')).toBeVisible();
   // The business's policy, with its formatting, once it has arrived.
@@ -88,7 +88,10 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(terms).toHaveCount(0);
   await banner.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: '$25' }).click();
+  const amounts = page.locator('ion-alert.select-alert');
+  await amounts.getByRole('radio', { name: '$25' }).click();
+  await amounts.getByRole('button', { name: 'OK' }).click();
+  await expect(amounts).toHaveCount(0);
   await banner.getByRole('button', { name: 'Proceed to Checkout' }).click();
   const choice = page.locator('ion-alert');
   await expect(choice).toContainText('Do you want to buy it for yourself or want to share?');

@@ -51,6 +51,9 @@ test('About Us, Events and Gallery from the side menu', async ({ page, appUrl, b
   await expect(about.locator('.venue-hours tbody tr').nth(5)).toHaveText(/Friday\s*7:00AM\s*11:30PM/);
   await expect(about.locator('.about-contact').getByText('12 Harbour Street, Demo City, NY 10004')).toBeVisible();
   await expect(page.locator('.about-social ion-button')).toHaveCount(4);
+  for (const name of ['Facebook', 'Instagram', 'Twitter', 'Website']) {
+    await expect(page.locator('.about-social').getByRole('button', { name, exact: true })).toHaveCount(1);
+  }
   // The demo build names no tile server: the map says so, with the address.
   await expect(about.locator('.venue-map .app-map-unavailable')).toHaveText(/Map not available\s*12 Harbour Street, Demo City, NY 10004/);
   // A picture that is not over https is dropped, its handler with it.

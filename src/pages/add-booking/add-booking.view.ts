@@ -8,10 +8,11 @@ function chosen(e: Event): string {
   return typeof value === 'string' ? value : '';
 }
 
+// The alert interface: a dialog named by the label, its options one radio group (the popover's list is neither).
 function select(label: string, value: string | undefined, opts: SelectOption[], onChange: (v: string) => void): TemplateResult {
   return html`
     <ion-item>
-      <ion-select label=${label} label-placement="stacked" interface="popover" placeholder=${`Choose ${label.toLowerCase()}`}
+      <ion-select label=${label} label-placement="stacked" interface="alert" placeholder=${`Choose ${label.toLowerCase()}`}
         .value=${value} @ionChange=${(e: Event) => onChange(chosen(e))}>
         ${opts.map((o) => html`<ion-select-option .value=${o.value}>${o.label}</ion-select-option>`)}
       </ion-select>

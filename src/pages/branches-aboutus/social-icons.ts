@@ -26,7 +26,30 @@ export function socialIcon(name: unknown): string {
   return (typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : undefined) ?? link;
 }
 
-/** A readable name for the icon's button: "logo-instagram" → "instagram". */
+/** What each icon stands for, as its button is named. */
+const NAMES: Record<string, string> = {
+  'logo-facebook': 'Facebook',
+  'logo-instagram': 'Instagram',
+  'logo-twitter': 'Twitter',
+  'logo-x': 'X',
+  'logo-youtube': 'YouTube',
+  'logo-linkedin': 'LinkedIn',
+  'logo-pinterest': 'Pinterest',
+  'logo-snapchat': 'Snapchat',
+  'logo-tiktok': 'TikTok',
+  'logo-whatsapp': 'WhatsApp',
+  'logo-google': 'Google',
+  globe: 'Website',
+  mail: 'E-mail',
+  link: 'Link',
+};
+
+/**
+ * The name of the icon's button: "logo-instagram" → "Instagram", "globe" → "Website";
+ * a name the app does not know reads as the back end gave it ("logo-mastodon" → "mastodon").
+ */
 export function socialLabel(name: unknown): string {
-  return typeof name === 'string' && name !== '' ? name.replace(/^logo-/, '') : 'link';
+  if (typeof name !== 'string' || name.trim() === '') return 'Link';
+  if (Object.prototype.hasOwnProperty.call(NAMES, name)) return NAMES[name];
+  return name.replace(/^logo-/, '').replace(/-/g, ' ').trim() || 'Link';
 }

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { BusinessLoginPage } from './business-login.page';
+import { submitOnEnter } from '../../app/submit-on-enter';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -12,7 +13,9 @@ export function businessLoginView(page: BusinessLoginPage): TemplateResult {
       <div class="business-login-wrap">
         <div class="business-login-card">
           <h1 class="business-login-title">Business Login</h1>
-          <form novalidate @submit=${(e: Event) => { e.preventDefault(); void page.login_business(); }}>
+          <!-- Three fields and no native submit button: the browser sends nothing on Enter by itself. -->
+          <form novalidate @keydown=${submitOnEnter(() => page.login_business())}
+            @submit=${(e: Event) => { e.preventDefault(); void page.login_business(); }}>
             <ion-input
               class="business-login-field"
               type="email"

@@ -4,6 +4,7 @@ import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
 import { isRecord, key } from '../../domain/loose';
 import { pictureSource } from '../../domain/outside-address';
+import { PictureOnView } from '../../app/picture-viewer';
 
 type Rec = Record<string, unknown>;
 
@@ -19,8 +20,7 @@ export class GalleryPage extends Page {
   /** Unset until a reply with a picture list arrives. */
   images: Rec[] | undefined;
   errorMenu = false;
-  viewing: ViewedPicture | undefined;
-  private withdrawBack: (() => void) | undefined;
+  readonly viewer = new PictureOnView<ViewedPicture>(this.app.backButton);
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -60,16 +60,16 @@ export class GalleryPage extends Page {
     }
     const picture = pictureSource(shown);
     if (picture === undefined) return;
-    this.viewing = { url: picture, title: '' };
-    this.withdrawBack?.();
-    // While the viewer is open, the back button closes it rather than the screen.
-    this.withdrawBack = this.app.backButton.register(() => this.closeViewer(), 1);
+    this.viewer.open({ url: picture, title: '' });
+  }
+
+  /** The picture open in the viewer, while one is. */
+  get viewing(): ViewedPicture | undefined {
+    return this.viewer.shown;
   }
 
   closeViewer(): void {
-    this.viewing = undefined;
-    this.withdrawBack?.();
-    this.withdrawBack = undefined;
+    this.viewer.close();
   }
 
   /** Sharing from the viewer; a cancelled or missing share sheet changes nothing. */

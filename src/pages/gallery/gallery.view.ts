@@ -6,6 +6,7 @@ import { emptyNotice } from '../../app/venue-parts';
 import type { GalleryPage } from './gallery.page';
 import { titleBar } from '../../app/title-bar.view';
 import { pictureSource } from '../../domain/outside-address';
+import { inPageDialog } from '../../app/in-page-dialog';
 
 type Rec = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ function bannerSlider(list: unknown, slides: Rec[]): unknown {
 function viewer(page: GalleryPage): TemplateResult | typeof nothing {
   const v = page.viewing;
   if (!v) return nothing;
-  return html`<div class="gallery-viewer" role="dialog" aria-label="Picture">
+  return html`<div class="gallery-viewer" role="dialog" aria-label="Picture" ${inPageDialog(() => page.closeViewer())}>
     <div class="gallery-viewer-bar">
       <ion-button fill="clear" color="light" aria-label="Share" @click=${() => void page.sharePicture()}>
         <ion-icon aria-hidden="true" slot="icon-only" .icon=${shareSocialOutline}></ion-icon>

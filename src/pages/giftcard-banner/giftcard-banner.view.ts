@@ -30,7 +30,8 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
       </div>
       <ion-list class="giftcard-banner-form" inset @keydown=${submitOnEnter(() => page.proceed())}>
         <ion-item>
-          <ion-select label="Amount" label-placement="stacked" interface="popover" placeholder="Choose an amount"
+          <!-- The alert interface: a dialog named by the label, its options one radio group (the popover's list is neither). -->
+          <ion-select label="Amount" label-placement="stacked" interface="alert" placeholder="Choose an amount"
             .value=${page.choice} @ionChange=${(e: Event) => page.chooseAmount(typed(e))}>
             ${LISTED_AMOUNTS.map((a) => html`<ion-select-option value=${a}>$${a}</ion-select-option>`)}
             <ion-select-option value=${OTHER}>Other</ion-select-option>
@@ -47,7 +48,9 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
             @ionInput=${(e: Event) => page.typeMessage(typed(e))}></ion-input>
         </ion-item>
       </ion-list>
-      <p class="giftcard-banner-terms" role="button" tabindex="0" @click=${() => page.termsandconditions()}>Terms &amp; Conditions</p>
+      <p class="giftcard-banner-terms">
+        <button type="button" class="giftcard-banner-terms-button" @click=${() => page.termsandconditions()}>Terms &amp; Conditions</button>
+      </p>
       <div class="giftcard-banner-actions">
         <ion-button expand="block" size="large" @click=${() => page.proceed()}>Proceed to Checkout</ion-button>
       </div>

@@ -6,6 +6,12 @@ import { slider } from '../../app/slider';
 import type { DesignCategory, GiftcardsPage, GiftcardsSegment } from './giftcards.page';
 import { backButton } from '../../app/title-bar.view';
 
+/** "Birthday gift card", or "Birthday gift card 2 of 3" where the category holds several. */
+function designName(c: DesignCategory, index: number, count: number): string {
+  const name = `${shownText(c.category_name)} gift card`.trim();
+  return count > 1 ? `${name} ${index + 1} of ${count}` : name;
+}
+
 function category(page: GiftcardsPage, c: DesignCategory, index: number): TemplateResult {
   const designs = c.design_list;
   const perView = index === 0 ? 1 : 2;
@@ -23,10 +29,15 @@ function category(page: GiftcardsPage, c: DesignCategory, index: number): Templa
             spaceBetween: 12,
           })}>
             <div class="swiper-wrapper">
-              ${designs.map((d) => {
+              ${designs.map((d, i) => {
                 const src = page.picture(d);
-                return html`<div class="swiper-slide giftcards-design" role="button" tabindex="0"
-                  @click=${() => page.buy(d)}>${src ? html`<img src=${src} alt="Gift card design" />` : nothing}</div>`;
+                // A real button, so that Enter and Space choose the design as a tap does.
+                return html`<div class="swiper-slide giftcards-design">
+                  <button type="button" class="giftcards-design-button"
+                    aria-label=${designName(c, i, designs.length)} @click=${() => page.buy(d)}>
+                    ${src ? html`<img src=${src} alt="" />` : nothing}
+                  </button>
+                </div>`;
               })}
             </div>
             <div class="swiper-pagination"></div>

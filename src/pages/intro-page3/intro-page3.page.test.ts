@@ -92,6 +92,19 @@ describe('sign-up form rules', () => {
     expect(t.platform.texts.all()).toEqual({});
   });
 
+  it('a refused "Register" asks for the focus on the first field to mend, each time', async () => {
+    const { page } = await openForm();
+    await page.next();
+    expect(page.focus).toMatchObject({ target: 'firstName', turn: 1 });
+    fill(page);
+    page.setField('email', 'ann@example');
+    page.setField('password', '12345');
+    await page.next();
+    expect(page.focus).toMatchObject({ target: 'email', turn: 2 });
+    await page.next();
+    expect(page.focus).toMatchObject({ target: 'email', turn: 3 });
+  });
+
   it('shows a message for an edited invalid field only', async () => {
     const { page } = await openForm();
     page.setField('password', '12345');

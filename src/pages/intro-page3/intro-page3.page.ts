@@ -9,6 +9,7 @@ import { pickerDate, pickerValue } from '../../domain/picker-date';
 import { replyText } from '../../domain/signup-record';
 import { completeSignup } from '../../app/signup-completion';
 import { EmailValidator } from '../../validators/email';
+import { FocusRequest } from '../../app/focus-request';
 
 export interface SignupForm {
   firstName: string;
@@ -65,8 +66,16 @@ export const FIELD_MESSAGES: Record<SignupField, string> = {
   password: 'Please enter a valid password.',
 };
 
+/** The fields in the order they are drawn. */
+const FIELDS = Object.keys(RULES) as SignupField[];
+
+/** The first field the form's rules refuse, if any. */
+export function firstInvalid(f: SignupForm): SignupField | undefined {
+  return FIELDS.find((name) => !RULES[name](f[name]));
+}
+
 export function formValid(f: SignupForm): boolean {
-  return (Object.keys(RULES) as SignupField[]).every((name) => RULES[name](f[name]));
+  return firstInvalid(f) === undefined;
 }
 
 export class IntroPage3Page extends Page {
@@ -86,6 +95,8 @@ export class IntroPage3Page extends Page {
   edited: Record<SignupField, boolean> = {
     firstName: false, lastName: false, email: false, phone: false, password: false,
   };
+  /** A refused "Register" takes the focus to the first field to mend. */
+  readonly focus = new FocusRequest<SignupField>();
 
   get phonecode(): string {
     return DIALLING_CODES[this.phonecodeIndex]?.code ?? DIALLING_CODES[DEFAULT_DIALLING_INDEX].code;
@@ -134,8 +145,10 @@ export class IntroPage3Page extends Page {
 
   /** "Register". */
   async next(values: SignupForm = this.signupForm): Promise<void> {
-    if (!formValid(values)) {
+    const wrong = firstInvalid(values);
+    if (wrong !== undefined) {
       this.submitAttempt = true;
+      this.focus.ask(wrong);
       return;
     }
     const { global, texts } = this.app;

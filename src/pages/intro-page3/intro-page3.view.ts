@@ -1,25 +1,24 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { arrowBack, calendarOutline } from 'ionicons/icons';
 import { DIALLING_CODES, diallingLabel } from '../../domain/dialling-codes';
 import { displayDate } from '../../domain/picker-date';
 import { FIELD_MESSAGES, PHONE_MAX, type IntroPage3Page, type SignupField } from './intro-page3.page';
 import { submitOnEnter } from '../../app/form-parts.view';
+import { focusWhenAsked } from '../../app/focus-request.view';
 
 function typed(e: Event): string {
   const value = (e as CustomEvent<{ value?: string | null }>).detail?.value;
   return value ?? '';
 }
 
-// Only toggles these classes: Ionic keeps classes of its own on the element.
+// Only toggles these classes: Ionic keeps classes of its own on the element. With them
+// Ionic shows the field's error text, in a live region the field is described by.
 function invalid(page: IntroPage3Page, name: SignupField) {
   const shown = page.showError(name);
   return classMap({ 'ion-invalid': shown, 'ion-touched': shown });
 }
 
-function message(page: IntroPage3Page, name: SignupField): TemplateResult | typeof nothing {
-  return page.showError(name) ? html`<p class="signup-error">${FIELD_MESSAGES[name]}</p>` : nothing;
-}
 
 /** An 'email' field is a text field with the e-mail keyboard, so that the check sees exactly what was typed. */
 function textField(page: IntroPage3Page, name: SignupField, placeholder: string, type: string,
@@ -27,9 +26,9 @@ function textField(page: IntroPage3Page, name: SignupField, placeholder: string,
   return html`
     <ion-input class="signup-field ${invalid(page, name)}" fill="outline" autocomplete=${autocomplete}
       type=${type === 'email' ? 'text' : type} inputmode=${type === 'email' ? 'email' : 'text'}
-      placeholder=${placeholder} aria-label=${placeholder}
-      .value=${page[name]} @ionInput=${(e: Event) => page.setField(name, typed(e))}></ion-input>
-    ${message(page, name)}`;
+      placeholder=${placeholder} aria-label=${placeholder} error-text=${FIELD_MESSAGES[name]}
+      ${focusWhenAsked(page.focus, name)}
+      .value=${page[name]} @ionInput=${(e: Event) => page.setField(name, typed(e))}></ion-input>`;
 }
 
 function dateField(page: IntroPage3Page, which: 'birthday' | 'anniversary', placeholder: string): TemplateResult {
@@ -71,9 +70,9 @@ export function introPage3View(page: IntroPage3Page): TemplateResult {
             </ion-select>
             <ion-input class="signup-field signup-phone ${invalid(page, 'phone')}" fill="outline" type="tel" inputmode="tel"
               autocomplete="tel-national" maxlength=${PHONE_MAX} placeholder="Phone" aria-label="Phone"
+              error-text=${FIELD_MESSAGES.phone} ${focusWhenAsked(page.focus, 'phone')}
               .value=${page.phone} @ionInput=${(e: Event) => page.setField('phone', typed(e))}></ion-input>
           </div>
-          ${message(page, 'phone')}
           ${textField(page, 'password', 'Password', 'password', 'new-password')}
           ${dateField(page, 'birthday', 'Birthday (Optional)')}
           ${dateField(page, 'anniversary', 'Anniversary (Optional)')}

@@ -398,6 +398,21 @@ describe('other controls', () => {
     expect(t.platform.share.shared).toEqual([{ message: '', url: 'https://cdn.test/102-big.jpg' }]);
     page.closeImage();
     expect(page.viewing).toBeUndefined();
+    expect(t.app.backButton.active()).toBe(false);
+  });
+
+  it('the back button closes the picture before the screen, and the picture closes with the screen', async () => {
+    const t = itemApp();
+    const page = await openItem(t);
+    page.image_show(page.item?.image);
+    expect(t.app.backButton.run()).toBe(true);
+    expect(page.viewing).toBeUndefined();
+    expect(t.app.backButton.active()).toBe(false);
+
+    page.image_show(page.item?.image);
+    page.onLeave();
+    expect(page.viewing).toBeUndefined();
+    expect(t.app.backButton.active()).toBe(false);
   });
 
   it('cart button: "Oops" for an empty cart, else the cart', async () => {

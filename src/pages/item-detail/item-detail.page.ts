@@ -9,6 +9,7 @@ import {
   selectedOption, type SelectedExtraGroup,
 } from '../../domain/cart-line';
 import { pictureSource } from '../../domain/outside-address';
+import { PictureOnView } from '../../app/picture-viewer';
 
 const MAX_EXTRAS_TOAST = 'Oops !! You have added max number of extras';
 const MAX_QUANTITY_TOAST = 'You have selected max. limit of item.';
@@ -44,7 +45,7 @@ export class ItemDetailPage extends Page {
   instructions: string | undefined;
   freeLeft = 0;
   /** The picture shown full screen, while it is. */
-  viewing: string | undefined;
+  readonly viewer = new PictureOnView<string>(this.app.backButton);
   /** On while the screen itself unticks a refused option. */
   private unticking = false;
 
@@ -270,11 +271,19 @@ export class ItemDetailPage extends Page {
 
   image_show(image: unknown): void {
     const picture = pictureSource(image);
-    if (picture !== undefined) this.viewing = picture;
+    if (picture !== undefined) this.viewer.open(picture);
+  }
+
+  get viewing(): string | undefined {
+    return this.viewer.shown;
   }
 
   closeImage(): void {
-    this.viewing = undefined;
+    this.viewer.close();
+  }
+
+  override onLeave(): void {
+    this.closeImage();
   }
 
   shareImage(): void {

@@ -4,6 +4,7 @@ import { live } from 'lit-html/directives/live.js';
 import { add, arrowBack, cart, close, createOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import type { GroupRecord, ItemDetailPage, OptionRecord } from './item-detail.page';
 import { pictureSource } from '../../domain/outside-address';
+import { inPageDialog } from '../../app/in-page-dialog';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -77,7 +78,7 @@ function groupBlock(page: ItemDetailPage, group: GroupRecord): TemplateResult {
 function viewer(page: ItemDetailPage): TemplateResult | typeof nothing {
   if (page.viewing === undefined) return nothing;
   return html`
-    <div class="item-viewer" role="dialog" aria-label="Picture">
+    <div class="item-viewer" role="dialog" aria-label="Picture" ${inPageDialog(() => page.closeImage())}>
       <div class="item-viewer-bar">
         <ion-button fill="clear" color="light" aria-label="Close" @click=${() => page.closeImage()}>
           <ion-icon aria-hidden="true" slot="icon-only" .icon=${close}></ion-icon>

@@ -78,7 +78,17 @@ describe('address lookup', () => {
     expect(t.platform.maps.maps).toEqual([
       { elementId: page.mapElementId, center: HERE, zoom: 15, markers: [{ position: HERE }], removed: false },
     ]);
+    expect(page.mapShown).toBe(true);
     expect(t.ui.alerts).toEqual([]);
+  });
+
+  it('draws no map box while no address has been found', async () => {
+    const t = makeApp();
+    t.http.reply(LOOKUP, 'network-error');
+    const page = await pushed(t);
+    expect(t.http.requestsTo(LOOKUP)).toHaveLength(1);
+    expect(page.mapShown).toBe(false);
+    expect(t.platform.maps.maps).toEqual([]);
   });
 
   it('keeps one map: each lookup removes the one before, and leaving removes the last', async () => {

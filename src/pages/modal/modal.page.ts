@@ -98,6 +98,11 @@ export class ModalPage extends Page {
     return shownText(this.type === 'delivery' ? g.pickupsetting : g.pickup_Time);
   }
 
+  /** The map's box is drawn once a lookup has asked for a map; before, it would be an empty box. */
+  get mapShown(): boolean {
+    return this.mapVersion > 0;
+  }
+
   get mapElementId(): string {
     return `order-settings-map-${this.instance}-${this.mapVersion}`;
   }

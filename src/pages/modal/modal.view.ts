@@ -34,7 +34,9 @@ function deliveryView(page: ModalPage): TemplateResult {
     <ion-textarea class="order-settings-address" fill="outline" aria-label="Delivery address" rows="3"
       placeholder="Enter Your Address" maxlength="100" .value=${page.Address}
       @ionInput=${(e: Event) => { page.Address = typed(e); }}></ion-textarea>
-    ${keyed(page.mapVersion, html`<div class="order-settings-map" id=${page.mapElementId}></div>`)}
+    ${page.mapShown
+      ? keyed(page.mapVersion, html`<div class="order-settings-map" id=${page.mapElementId}></div>`)
+      : nothing}
   `;
 }
 

@@ -24,7 +24,7 @@ export function reservationCheckingView(page: ReservationCheckingPage): Template
           <ion-icon slot="end" .icon=${calendarOutline} aria-hidden="true"></ion-icon>
         </ion-item>
         <ion-item>
-          <ion-select label="No of people" label-placement="stacked" interface="popover"
+          <ion-select label="No of people" label-placement="stacked" interface="alert"
             .value=${String(page.customers)} @ionChange=${(e: Event) => page.setCustomers(typed(e))}>
             <ion-select-option value="1">1</ion-select-option>
             ${page.no_of_people_array.map((n) => html`<ion-select-option value=${String(n)}>${n}</ion-select-option>`)}
