@@ -282,9 +282,9 @@ export class CheckoutProcessPage extends Page {
     return askForReviewOnce(this.app, this.business_array);
   }
 
-  /** Counts a use only when the cart took the business discount off this order. */
+  /** Counts a use only when the cart took the business discount off this order (after the screen has gone: the app's own services). */
   userBusinessDiscountUpdate(): void {
-    countDiscountUse(this.app);
+    countDiscountUse(this.ctx.app);
   }
 
   setDiscount(): void {
