@@ -35,6 +35,7 @@ import { createNativeStatusBar } from './status-bar';
 import { createNativePlatformInfo } from './platform-info';
 import { createNativePushService, type PushPluginJs } from './push-service';
 import { createNativeOtaUpdate } from './ota-update';
+import { keepBackKeyToTheApp } from './back-key';
 
 /**
  * The push SDK ships as CommonJS: depending on the bundler's interop, its instance
@@ -47,6 +48,7 @@ function pushSdk(): PushPluginJs {
 
 export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
   const web = createWebPlatform(deps);
+  keepBackKeyToTheApp(document);
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
     ...web,
