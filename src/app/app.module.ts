@@ -5,7 +5,9 @@ import type { FrameworkImpl, NavDeps } from '../framework/framework';
 import type { ScreenResolver } from '../framework/screen';
 import type { Overlays } from '../framework/types';
 import { BackActions } from '../framework/back-actions';
-import type { PlatformServices } from '../platform/ports';
+import type { ServiceBinding } from '../framework/page-services';
+import type { PlatformServices, PinDialog } from '../platform/ports';
+import { SETTINGS } from './app-config';
 import { ServerProvider } from '../providers/server';
 import { GlobalVariable } from './global';
 import { GetlocationProvider } from './getlocation';
@@ -19,6 +21,21 @@ export interface AppImplementation<P extends PlatformServices = PlatformServices
   /** The screen registry; the app's own unless a test brings its screens. */
   readonly resolve?: ScreenResolver;
 }
+
+/**
+ * The outside services a page awaits: what they give after the page has ended is
+ * dropped, and a page that has ended asks them for nothing. The PIN dialog also
+ * closes with its page.
+ */
+const PAGE_BINDING: ServiceBinding = {
+  awaited: [
+    'server', 'http', 'getlocation', 'pin', 'cardTokenizer', 'paypal', 'geolocation', 'locationCheck', 'datePicker',
+    'camera', 'cropper', 'scanner', 'share', 'email', 'dialler',
+  ],
+  closing: {
+    pin: (pin: PinDialog, signal): PinDialog => ({ prompt: (message, title, buttons) => pin.prompt(message, title, buttons, signal) }),
+  },
+};
 
 export function createAppServices(impl: AppImplementation): AppServices {
   const { framework } = impl;
@@ -35,6 +52,13 @@ export function createAppServices(impl: AppImplementation): AppServices {
       if (!built.services) throw new Error('A screen was opened before the app services were built');
       return built.services;
     },
+    binding: PAGE_BINDING,
+    loadDeadlineMs: SETTINGS.requestTimeoutMs,
+    onLoadFailure: () => {
+      if (built.services) showScreenLoadFailure(built.services);
+    },
+    // At the root with nothing open, back leaves the installed app; a browser tab stays.
+    leaveApp: () => ports.platform.is('cordova') && ports.platform.exitApp(),
   };
   const rootNav = framework.createRootNav(deps);
   let getlocation: GetlocationProvider | undefined;
@@ -48,6 +72,7 @@ export function createAppServices(impl: AppImplementation): AppServices {
     menu,
     rootNav,
     backButton: new BackActions(),
+    goBack: () => void framework.back(),
     records: ports.records,
     texts: ports.texts,
     secure: ports.secure,
@@ -81,6 +106,8 @@ export function createAppServices(impl: AppImplementation): AppServices {
     },
   };
   built.services = services;
+  // The phone's back key drives the same back logic as the browser's back and the screens' back buttons.
+  ports.platform.onBackKey?.(() => void framework.back());
   if (!impl.resolve) setScreenLoadFailureHandler(() => showScreenLoadFailure(services));
   return services;
 }

@@ -13,7 +13,7 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
       <ion-toolbar color="primary">
         ${page.nav.canGoBack()
           ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+              <ion-button aria-label="Back" @click=${() => page.pressBack()}>
                 <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
               </ion-button>
             </ion-buttons>`

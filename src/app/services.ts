@@ -3,23 +3,24 @@
 import type { GlobalVariable } from './global';
 import type { ServerProvider } from '../providers/server';
 import type { GetlocationProvider } from './getlocation';
-import type { MenuController, ModalController, NavController, Overlays } from '../framework/types';
-import type { BackActions } from '../framework/back-actions';
+import type { FrameworkServices } from '../framework/types';
 import type { HttpClient, PlatformServices } from '../platform/ports';
+import type { ScreenName as AppScreenName } from './page-names';
 
-/** The app's own services, beside every phone and browser service. */
-export interface AppServices extends PlatformServices {
+/** The app's own services, beside the framework's and every phone and browser service. */
+export interface AppServices extends FrameworkServices, PlatformServices {
   readonly global: GlobalVariable;
   readonly server: ServerProvider;
-  readonly overlays: Overlays;
-  readonly modals: ModalController;
-  readonly menu: MenuController;
-  /** The root component's stack (`nav` of MyApp). */
-  readonly rootNav: NavController;
-  /** Actions that take over the back button while registered. */
-  readonly backButton: BackActions;
   /** The plain HTTP client, for outside services that are not the back end. */
   readonly http: HttpClient;
   /** Built the first time it is read, then the same one for the whole run. */
   readonly getlocation: GetlocationProvider;
+}
+
+// The framework is told what the app's pages are handed and which screen names exist.
+declare module '../framework/types' {
+  interface Register {
+    services: AppServices;
+    screenName: AppScreenName;
+  }
 }

@@ -72,10 +72,12 @@ export class SideMenu {
     return n > 0 ? n : 0;
   }
 
-  /** A tap on an entry: the menu closes, then the entry runs. */
+  /**
+   * A tap on an entry: the menu closes, then the entry runs. From then until the
+   * menu has closed, further taps (a second entry, one after "Logout") do nothing.
+   */
   select(entry: MenuEntry): void {
-    void this.app.menu.close();
-    entry.action();
+    this.app.menu.choose(() => entry.action());
   }
 
   private push(name: PageName, params?: NavParamsData): void {

@@ -3,11 +3,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { arrowBack } from 'ionicons/icons';
 import type { Page } from '../framework/types';
 
-/** The toolbar's back button, shown only when there is a screen to go back to. */
-export function backButton(page: Pick<Page, 'nav'>): TemplateResult | typeof nothing {
+/** The toolbar's back button, shown only when there is a screen to go back to; it runs the app's one back logic. */
+export function backButton(page: Pick<Page, 'nav' | 'pressBack'>): TemplateResult | typeof nothing {
   return page.nav.canGoBack()
     ? html`<ion-buttons slot="start">
-        <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+        <ion-button aria-label="Back" @click=${() => page.pressBack()}>
           <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
         </ion-button>
       </ion-buttons>`

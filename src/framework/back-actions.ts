@@ -1,7 +1,12 @@
 // Actions that take over the back button: while one is registered, a back press
 // runs the one of highest priority (the latest of equal ones) instead of going
 // back in the navigation. Each registration is withdrawn by the function it returns.
+// This is how a screen closes its inner state (a picture viewer, a panel) on back;
+// one at HOLD_BACK or above holds back altogether, before any open dialog.
 import { requestRedraw } from './redraw';
+
+/** From this priority an action takes back before the dialogs: the screen holds back (while it sends an order). */
+export const HOLD_BACK = 10;
 
 interface Entry {
   action: () => void;
@@ -23,6 +28,11 @@ export class BackActions {
   /** True while some action overrides the navigation's own back handling. */
   active(): boolean {
     return this.entries.length > 0;
+  }
+
+  /** True while an action at HOLD_BACK or above is registered: back closes not even a dialog. */
+  holding(): boolean {
+    return this.entries.some((e) => e.priority >= HOLD_BACK);
   }
 
   /** Runs the overriding action; false when there is none and the navigation goes back. */

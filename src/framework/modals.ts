@@ -1,14 +1,15 @@
 // Modals: each presented screen gets a stack of its own, on top of everything
 // else; dismissing it ends every page on that stack and settles `dismissed`
 // with the data given. Shared by the browser and the testing implementations.
-import type { AppServices } from '../app/services';
 import { reportError } from './errors';
+import { TIMED_OUT, inTime } from './load-deadline';
 import type { InputGuard } from './input-guard';
+import type { ServiceBinding } from './page-services';
 import { requestRedraw } from './redraw';
 import type { ScreenResolver } from './screen';
 import { sameParams } from './nav-params';
 import { Stack, refName, type NavOp, type StackPresenter } from './stack';
-import type { ModalController, ModalOptions, ModalRef, NavParamsData, PageRef } from './types';
+import type { ModalController, ModalOptions, ModalRef, NavParamsData, PageRef, PageServices } from './types';
 
 export class ModalHandle implements ModalRef {
   readonly dismissed: Promise<unknown>;
@@ -52,7 +53,11 @@ export interface ModalPresenter {
 
 export interface ModalsDeps {
   resolve: ScreenResolver;
-  app: () => AppServices;
+  app: () => PageServices;
+  binding?: ServiceBinding;
+  /** How long a modal's screen and the modal itself may take to arrive. */
+  loadDeadlineMs?: number;
+  onLoadFailure?: (name: string) => void;
   presenter?: ModalPresenter;
   /** Receives every presentation request (the testing implementation records them). */
   record?: (presented: { name: string; params?: NavParamsData; opts?: ModalOptions }) => void;
@@ -91,6 +96,9 @@ export class Modals implements ModalController {
     modal.stack = new Stack({
       resolve: this.deps.resolve,
       app: this.deps.app,
+      binding: this.deps.binding,
+      loadDeadlineMs: this.deps.loadDeadlineMs,
+      onLoadFailure: this.deps.onLoadFailure,
       presenter: this.deps.presenter?.stackPresenter(modal),
       modal,
       onPopLast: () => modal.dismiss(),
@@ -107,13 +115,39 @@ export class Modals implements ModalController {
       return modal;
     }
     this.shown.push(modal);
+    let failure: unknown;
     try {
-      await this.deps.presenter?.open(modal);
+      if ((await inTime(this.deps.presenter?.open(modal) ?? Promise.resolve(), this.deps.loadDeadlineMs)) === TIMED_OUT) failure = new Error('The modal did not arrive in time');
     } catch (err) {
-      reportError(`${name} modal`, err);
+      failure = err;
+    }
+    if (failure !== undefined) {
+      // No modal that cannot be seen is left behind: it never opened.
+      console.error(`${name} modal could not be shown`, failure);
+      await this.abandon(modal);
+      try {
+        this.deps.onLoadFailure?.(name);
+      } catch (err) {
+        reportError('modals', err);
+      }
+      return modal;
     }
     this.changed();
     return modal;
+  }
+
+
+  /** A modal that failed to open: gone from the list, its pages ended, its dismissal settled. */
+  private async abandon(modal: ModalHandle): Promise<void> {
+    if (modal.closed) return;
+    modal.closed = true;
+    const at = this.shown.indexOf(modal);
+    if (at >= 0) this.shown.splice(at, 1);
+    // Its element, should it still come, is removed as it arrives.
+    this.deps.presenter?.close(modal).catch((err: unknown) => reportError(`${modal.name} modal`, err));
+    await modal.stack.clear();
+    modal.finish(undefined);
+    this.changed();
   }
 
   /** Settles once every presentation asked for so far is on screen (or came to nothing). */

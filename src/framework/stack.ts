@@ -1,15 +1,15 @@
 // A navigation stack: the order of its screens and their lifecycle. What the
 // stack looks like on screen is its presenter's job (dom/ draws it, testing/
 // draws nothing), so both implementations share these semantics exactly.
-import type { AppServices } from '../app/services';
 import { reportError } from './errors';
+import { TIMED_OUT, inTime } from './load-deadline';
 import type { InputGuard } from './input-guard';
-import { endPage } from './page-services';
+import { endPage, type ServiceBinding } from './page-services';
 import { createNavParams, sameParams } from './nav-params';
 import { requestRedraw } from './redraw';
 import type { ScreenDef, ScreenResolver } from './screen';
 import type {
-  HostedNav, ModalRef, NavController, NavOptions, NavParams, NavParamsData, Page, PageRef, ViewEntry,
+  HostedNav, ModalRef, NavController, NavOptions, NavParams, NavParamsData, Page, PageRef, PageServices, ViewEntry,
 } from './types';
 
 /** One screen on a stack: the page, how it was opened and whether it was shown yet. */
@@ -38,6 +38,11 @@ export interface Transition {
 export interface StackPresenter {
   /** Called once with the stack it draws. */
   bind?(stack: Stack): void;
+  /**
+   * Fetches what the built page needs before it can show (its components); the
+   * stack changes only once this is done. Rejects when they cannot be had.
+   */
+  prepare?(entry: StackEntry): Promise<void>;
   /** A page joined the stack at `index`; it stays hidden until a transition shows it. */
   attach(entry: StackEntry, index: number): void;
   /** Shows `entering` as the active page and hides `leaving`. */
@@ -68,7 +73,13 @@ export interface NavOp {
 export interface StackDeps {
   resolve: ScreenResolver;
   /** The shared services, read when a page is built. */
-  app: () => AppServices;
+  app: () => PageServices;
+  /** Which services each page sees bound to itself. */
+  binding?: ServiceBinding;
+  /** How long a screen's code and components may take to arrive; past it the screen is not shown. */
+  loadDeadlineMs?: number;
+  /** A screen that could not be shown for want of its code or components (the stack stays as it was). */
+  onLoadFailure?: (name: string) => void;
   presenter?: StackPresenter;
   /** Given to the first page of a modal. */
   modal?: ModalRef;
@@ -80,6 +91,8 @@ export interface StackDeps {
   onChange?: () => void;
   /** Held while the stack moves, so that no tap acts on a screen half way in or out. */
   input?: InputGuard;
+  /** Told as a new root is asked for (the side menu takes no more choices). */
+  onSetRoot?: () => void;
 }
 
 export function refName(ref: PageRef): string {
@@ -124,6 +137,7 @@ export class Stack implements NavController {
 
   setRoot(page: PageRef, params?: NavParamsData, opts?: NavOptions): Promise<void> {
     this.record({ op: 'setRoot', name: refName(page), params });
+    this.deps.onSetRoot?.();
     return this.run(async () => {
       const entry = await this.build(page, params);
       if (!entry) return;
@@ -267,11 +281,19 @@ export class Stack implements NavController {
     });
   }
 
-  /** Loads and builds the screen; undefined (and the stack untouched) when it cannot be. */
+  /**
+   * Loads and builds the screen, and fetches what it needs to show; undefined (and
+   * the stack untouched) when it cannot be, or not within the load deadline.
+   */
   private async build(ref: PageRef, params: NavParamsData | undefined): Promise<StackEntry | undefined> {
     if (this.ended) return undefined;
     const name = refName(ref);
-    const def = await this.deps.resolve(ref);
+    const resolved = await inTime(this.deps.resolve(ref), this.deps.loadDeadlineMs);
+    if (resolved === TIMED_OUT) {
+      this.loadFailed(name, new Error(`${name} did not arrive in time`));
+      return undefined;
+    }
+    const def = resolved;
     if (!def) return undefined;
     const navParams = createNavParams(params);
     const instead = def.page.openInstead?.(this.deps.app(), navParams);
@@ -280,7 +302,10 @@ export class Stack implements NavController {
     const hosted: HostedStack[] = [];
     const hostNav = (): HostedNav => {
       const child = new HostedStack(
-        { resolve: this.deps.resolve, app: this.deps.app, onChange: this.deps.onChange, input: this.deps.input },
+        {
+          resolve: this.deps.resolve, app: this.deps.app, binding: this.deps.binding, loadDeadlineMs: this.deps.loadDeadlineMs,
+          onLoadFailure: this.deps.onLoadFailure, onChange: this.deps.onChange, input: this.deps.input,
+        },
         this.deps.presenter?.hosted?.(),
       );
       hosted.push(child);
@@ -290,6 +315,7 @@ export class Stack implements NavController {
     try {
       page = new def.page({
         nav: this, params: navParams, app: this.deps.app(), ...(modal ? { modal } : {}),
+        ...(this.deps.binding ? { binding: this.deps.binding } : {}),
         ...(this.deps.modal ? { inModal: this.deps.modal } : {}), hostNav,
       });
     } catch (err) {
@@ -298,7 +324,31 @@ export class Stack implements NavController {
       return undefined;
     }
     if (modal) this.modalGiven = true;
-    return new StackEntry(name, page, navParams, def, hosted);
+    const entry = new StackEntry(name, page, navParams, def, hosted);
+    const prepared = this.deps.presenter?.prepare ? inTime(this.deps.presenter.prepare(entry), this.deps.loadDeadlineMs) : undefined;
+    let failure: unknown;
+    try {
+      if ((await prepared) === TIMED_OUT) failure = new Error(`The components of ${name} did not arrive in time`);
+    } catch (err) {
+      failure = err;
+    }
+    if (failure !== undefined || this.ended) {
+      // Built but never shown: it ends here, and what it started with it.
+      this.destroy([entry]);
+      if (failure !== undefined) this.loadFailed(name, failure);
+      return undefined;
+    }
+    return entry;
+  }
+
+
+  private loadFailed(name: string, err: unknown): void {
+    console.error(`Screen ${name} could not be shown`, err);
+    try {
+      this.deps.onLoadFailure?.(name);
+    } catch (failure) {
+      reportError('navigation', failure);
+    }
   }
 
   private async activate(entering: StackEntry | undefined, leaving: StackEntry | undefined, t: Omit<Transition, 'index'>): Promise<void> {

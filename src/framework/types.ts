@@ -1,9 +1,37 @@
 // Contracts of the screen framework. The browser implementation (dom/) and the
 // recording implementation (testing/) both satisfy these; pages only see them.
 import type { TemplateResult } from 'lit-html';
-import type { ScreenName } from '../app/page-names';
-import type { AppServices } from '../app/services';
-import { bindToPage } from './page-services';
+import type { Timers } from '../platform/ports';
+import type { BackActions } from './back-actions';
+import { bindToPage, type ServiceBinding } from './page-services';
+
+/**
+ * What the app tells the framework about itself, by declaration merging: its
+ * `services` (what every page is handed) and its registered `screenName`s. The
+ * framework itself knows only the services it needs.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+
+/** The services the framework itself uses; the app's services include them. */
+export interface FrameworkServices {
+  readonly overlays: Overlays;
+  readonly modals: ModalController;
+  readonly menu: MenuController;
+  /** The root component's stack. */
+  readonly rootNav: NavController;
+  /** Actions that take over the back button while registered. */
+  readonly backButton: BackActions;
+  /** One back press, as the browser's back or the phone's back key would make it. */
+  readonly goBack: () => void;
+  readonly timers: Timers;
+}
+
+/** The shared services every page is handed (the app's, once it has registered them). */
+export type PageServices = (Register & { services: FrameworkServices })['services'];
+
+/** A registered screen name (any text until the app registers its names). */
+export type ScreenName = (Register & { screenName: string })['screenName'];
 
 /** Named navigation parameters, held in memory only. */
 export type NavParamsData = Record<string, unknown>;
@@ -164,6 +192,15 @@ export interface MenuController {
   toggle(): Promise<void>;
   isOpen(): boolean;
   enable(on: boolean): void;
+  /**
+   * An entry chosen: the menu closes (once it has finished opening) and `fn` runs;
+   * from then until it has closed the menu takes no other choice (false: ignored).
+   */
+  choose(fn: () => void): boolean;
+  /** True while the menu takes no choice (one was made, or the root changed, and it is still closing). */
+  readonly inert: boolean;
+  /** The app's root is about to change: an open menu takes no more choices and closes. */
+  rootChanging(): void;
 }
 
 /** Everything a page is given when it is built. */
@@ -175,7 +212,9 @@ export interface PageContext {
   readonly modal?: ModalRef;
   /** The modal whose stack the page is on, whatever its place there; unset on the app's own stacks. */
   readonly inModal?: ModalRef;
-  readonly app: AppServices;
+  readonly app: PageServices;
+  /** Which of the services are bound to the page (see bindToPage). */
+  readonly binding?: ServiceBinding;
   /** Makes a navigation stack hosted by this page, e.g. one per tab; it is hidden until shown. */
   readonly hostNav?: () => HostedNav;
 }
@@ -191,15 +230,15 @@ export abstract class Page {
   readonly ctx: PageContext;
   /** True once the page left its stack for good. */
   destroyed = false;
-  #services?: AppServices;
+  #services?: PageServices;
 
   constructor(ctx: PageContext) {
     this.ctx = ctx;
   }
 
   /** The shared services as this page sees them: what answers once it is gone is dropped. */
-  get app(): AppServices {
-    this.#services ??= bindToPage(this.ctx.app, this);
+  get app(): PageServices {
+    this.#services ??= bindToPage(this.ctx.app, this, this.ctx.binding);
     return this.#services;
   }
   get nav(): NavController {
@@ -218,6 +257,11 @@ export abstract class Page {
     const modal = this.ctx.inModal;
     await this.app.rootNav.setRoot(page, params);
     if (modal) await modal.dismiss();
+  }
+
+  /** The screen's own back button: the app's one back logic (nothing once the page has ended). */
+  pressBack(): void {
+    if (!this.destroyed) this.ctx.app.goBack();
   }
 
   onLoad(): void | Promise<void> {}

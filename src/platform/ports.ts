@@ -95,6 +95,8 @@ export interface PlatformInfo {
   is(name: PlatformName): boolean;
   /** Leaves the app; false when the browser refuses to close the window. */
   exitApp(): boolean;
+  /** The phone's back key (the installed Android app): `fn` runs for each press. Absent in a browser. */
+  onBackKey?(fn: () => void): void;
 }
 
 export interface OtaSyncOptions {

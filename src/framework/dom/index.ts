@@ -8,9 +8,13 @@ import type { ComponentDefiner } from '../screen';
 import { InputGuard } from '../input-guard';
 import { Modals } from '../modals';
 import { setRedrawHandler } from '../redraw';
-import { Stack, backTarget } from '../stack';
+import { Stack, type StackEntry } from '../stack';
+import { canGoBack, goBack, type BackDeps, type BackStep } from '../back';
+import { whenPageEnds } from '../page-services';
+import type { Page } from '../types';
 import { BackButton } from './back-button';
-import { defineComponents, ionicRuntime } from './ionic';
+import { APP_ALERT_ATTRIBUTE, DIALOG_PRESENT_EVENTS, DomDialogs } from './dialogs';
+import { defineComponents, ionicRuntime, preloadFailureOverlays } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
@@ -45,11 +49,13 @@ export function createDomFramework(win: Window = window): DomFramework {
     await defineComponents([menu.defineCustomElement, ...contents]);
   };
   const input = new InputGuard();
+  const pressBack = (): void => void backPress();
   // The copy of the first screen that index.html may show goes once the real one is drawn.
-  const rootView = new DomStackView(doc, 'app-root-nav', (host) => handOverFirstScreen(doc, host, input));
+  const rootView = new DomStackView(doc, 'app-root-nav', (host) => handOverFirstScreen(doc, host, input), pressBack);
   // Ionic hides this element from assistive technology while an overlay is open.
   rootView.element.id = 'ion-view-container-root';
-  const modalView = new DomModalView(doc);
+  const modalView = new DomModalView(doc, pressBack);
+  const dialogs = new DomDialogs(doc);
   let root: Stack | undefined;
   let modals: Modals | undefined;
   let navDeps: NavDeps | undefined;
@@ -61,28 +67,53 @@ export function createDomFramework(win: Window = window): DomFramework {
       return undefined;
     }
   };
-  const backOverridden = () => backActions()?.active() === true;
-
-  const back = new BackButton(win, {
-    canGoBack: () => backOverridden() || modals?.top() !== undefined || (root !== undefined && backTarget(root) !== undefined),
-    goBack: () => {
-      if (backActions()?.run()) {
-        // Nothing moved, so keep an entry ahead of the page for the next press.
-        back.sync();
-        return;
-      }
-      // The innermost stack on view goes back first (a tab's stack before the one holding the tabs).
-      const top = modals?.top();
-      if (top) {
-        const inner = backTarget(top.stack);
-        if (inner) void inner.pop();
-        else if (top.userDismissable) void top.dismiss();
-        else back.sync(); // a modal only its own screen may close: stay
-      } else if (root) {
-        void backTarget(root)?.pop();
-      }
-    },
+  const menu: DomMenu = new DomMenu(doc, menuDefined, () => back.sync());
+  const backDeps: BackDeps = {
+    menu,
+    dialogs,
+    actions: backActions,
+    modals: () => modals,
+    root: () => root,
+    leaveApp: () => navDeps?.leaveApp?.() === true,
+  };
+  const back: BackButton = new BackButton(win, {
+    canGoBack: () => canGoBack(backDeps, dialogs.isOpen()),
+    goBack: pressBack,
   });
+  const backPress = (): BackStep => {
+    const step = goBack(backDeps);
+    // What stays (a held back, a closed dialog over the same screen) keeps an entry ahead for the next press.
+    back.sync();
+    return step;
+  };
+
+  /** The page on view on top: that of the top modal, else the root's, inside the tab on view. */
+  const activePage = (): Page | undefined => {
+    const stack = modals?.top()?.stack ?? root;
+    let entry = stack?.getActive();
+    for (;;) {
+      const tab: StackEntry | undefined = entry?.hosted.find((h) => h.shown)?.getActive();
+      if (!tab) return entry?.page;
+      entry = tab;
+    }
+  };
+  // A dialog a screen opened on its own (a pick list, the date picker) belongs to the
+  // screen on view and closes with it; the app's alerts are bound by the page's services.
+  // Any dialog keeps a history entry ahead, so that the browser's back closes it.
+  for (const type of DIALOG_PRESENT_EVENTS) {
+    doc.addEventListener(type, (ev) => {
+      const el = ev.target as (HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }) | null;
+      back.sync();
+      if (!el || el.hasAttribute(APP_ALERT_ATTRIBUTE) || typeof el.dismiss !== 'function') return;
+      const owner = activePage();
+      if (!owner) return;
+      const withdraw = whenPageEnds(owner, () => void el.dismiss?.(undefined, 'cancel'));
+      el.addEventListener('ionPopoverDidDismiss', withdraw, { once: true });
+      el.addEventListener('ionActionSheetDidDismiss', withdraw, { once: true });
+      el.addEventListener('ionAlertDidDismiss', withdraw, { once: true });
+      el.addEventListener('ionPickerDidDismiss', withdraw, { once: true });
+    });
+  }
   // Every stack below the top one is covered: the root under any modal, a modal under another.
   const syncCovered = () => {
     const layers = [rootView, ...modalView.views()];
@@ -100,11 +131,12 @@ export function createDomFramework(win: Window = window): DomFramework {
 
   return {
     overlays: new DomOverlays(input),
-    menu: new DomMenu(doc, menuDefined),
+    menu,
     input,
+    back: backPress,
     createRootNav(deps: NavDeps) {
       navDeps = deps;
-      root = new Stack({ ...deps, presenter: rootView, onChange, input });
+      root = new Stack({ ...deps, presenter: rootView, onChange, input, onSetRoot: () => menu.rootChanging() });
       return root;
     },
     createModals(deps: NavDeps) {
@@ -135,6 +167,8 @@ export function createDomFramework(win: Window = window): DomFramework {
         reportError('promise', ev.reason);
       });
       draw();
+      // What tells of a failure must come even once the connection is gone.
+      preloadFailureOverlays();
     },
   };
 }

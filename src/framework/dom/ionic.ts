@@ -50,6 +50,24 @@ export async function defineOverlay(tag: OverlayTag): Promise<Runtime> {
 }
 
 /**
+ * Fetches and defines the components a screen waits for (a list, or what `{ load }`
+ * fetches), before the stack shows it; rejects when they cannot be had. A bare
+ * loader is the screen's own business once it shows (see screenComponents).
+ */
+export async function loadScreenComponents(components: ScreenComponents | undefined): Promise<void> {
+  if (!components || typeof components === 'function') return;
+  const definers = 'load' in components ? (await Promise.all([components.load(), ionicRuntime()]))[0] : components;
+  await defineComponents(definers);
+}
+
+/** The components every failure text needs (toast, alert, loading), fetched with the app's start so they work offline. */
+export function preloadFailureOverlays(): void {
+  for (const tag of ['ion-toast', 'ion-alert', 'ion-loading'] as const) {
+    defineOverlay(tag).catch((err: unknown) => reportError('overlay components', err));
+  }
+}
+
+/**
  * Gets a screen's components ready before it shows. A list is defined first, and
  * so are the definers `{ load }` fetches; a bare loader means the screen draws at
  * once as plain styled elements, which Ionic's upgrade in place once they arrive.

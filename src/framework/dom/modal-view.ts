@@ -18,10 +18,11 @@ interface Shown {
 export class DomModalView implements ModalPresenter {
   private readonly shown = new Map<ModalHandle, Shown>();
 
-  constructor(private readonly doc: Document) {}
+  /** `onBack`: the app's one back logic, for the back buttons of the modals' screens. */
+  constructor(private readonly doc: Document, private readonly onBack?: () => void) {}
 
   stackPresenter(modal: ModalHandle): DomStackView {
-    const view = new DomStackView(this.doc, 'app-modal-nav ion-page');
+    const view = new DomStackView(this.doc, 'app-modal-nav ion-page', undefined, this.onBack);
     this.shown.set(modal, { view });
     // <ion-modal> is fetched while the modal's first screen loads, not after it.
     this.prepare();

@@ -6,6 +6,8 @@ import { reportError } from '../errors';
 import { overlayText } from '../framework';
 import type { InputGuard } from '../input-guard';
 import { ShownToasts } from '../shown-toasts';
+import { ShownAlerts } from '../shown-alerts';
+import { APP_ALERT_ATTRIBUTE } from './dialogs';
 import { requestRedraw } from '../redraw';
 import { afterNextFrame, defineOverlay } from './ionic';
 import { restoreRootWhenClear } from './root-visibility';
@@ -21,11 +23,16 @@ export const SPINNER_DELAY_MS = 250;
 
 export class DomOverlays implements Overlays {
   private readonly toasts = new ShownToasts();
+  private readonly alerts = new ShownAlerts();
 
   /** `input`: held while a loading overlay is asked for and not dismissed. */
   constructor(private readonly input?: InputGuard) {}
 
-  async alert(opts: AlertOptions): Promise<AlertRef> {
+  alert(opts: AlertOptions): Promise<AlertRef> {
+    return this.alerts.show(opts, (gone) => this.showAlert(opts, gone));
+  }
+
+  private async showAlert(opts: AlertOptions, gone: () => void): Promise<AlertRef> {
     const { alertController } = await defineOverlay('ion-alert');
     const el = await alertController.create({
       header: overlayText(opts.title),
@@ -35,10 +42,14 @@ export class DomOverlays implements Overlays {
       buttons: (opts.buttons ?? []).map(toIonButton),
       backdropDismiss: opts.enableBackdropDismiss ?? true,
       cssClass: opts.cssClass,
-      // Ionic names the dialog by its title; one with none is named by its message.
-      ...(opts.title || opts.subTitle || !opts.message ? {} : { htmlAttributes: { 'aria-label': overlayText(opts.message) } }),
+      htmlAttributes: {
+        [APP_ALERT_ATTRIBUTE]: '',
+        // Ionic names the dialog by its title; one with none is named by its message.
+        ...(opts.title || opts.subTitle || !opts.message ? {} : { 'aria-label': overlayText(opts.message) }),
+      },
     });
     const dismissed = el.onDidDismiss().then(() => {
+      gone();
       restoreRootWhenClear();
       requestRedraw();
     });

@@ -4,7 +4,7 @@
 import { nothing, render } from 'lit-html';
 import { reportError } from '../errors';
 import type { HostedPresenter, Stack, StackEntry, Transition } from '../stack';
-import { screenComponents } from './ionic';
+import { loadScreenComponents, screenComponents } from './ionic';
 import { markCovered } from './covered';
 import { focusScreen } from './screen-focus';
 
@@ -17,18 +17,26 @@ export class DomStackView implements HostedPresenter {
   private readonly hosts = new Map<StackEntry, HTMLElement>();
   private stack?: Stack;
 
-  /** `onDrawn`: told each time a page has been drawn and shown. */
-  constructor(doc: Document, className: string, private readonly onDrawn?: (host: HTMLElement) => void) {
+  /**
+   * `onDrawn`: told each time a page has been drawn and shown. `onBack`: the app's
+   * one back logic, which an <ion-back-button> inside a page runs.
+   */
+  constructor(
+    doc: Document,
+    className: string,
+    private readonly onDrawn?: (host: HTMLElement) => void,
+    private readonly onBack?: () => void,
+  ) {
     this.element = doc.createElement('div');
     this.element.className = `app-nav ${className}`;
-    // An <ion-back-button> inside a page goes back on its own stack.
     this.element.addEventListener('click', (ev) => {
       const target = ev.target as Element | null;
       const button = target?.closest?.('ion-back-button');
-      // A button of a stack hosted inside one of our pages is that stack's.
+      // A button of a stack hosted inside one of our pages is that stack's (the innermost one goes back first).
       if (!button || !this.stack || button.closest('.app-nav') !== this.element) return;
       ev.preventDefault();
-      void this.stack.pop();
+      if (this.onBack) this.onBack();
+      else void this.stack.pop();
     });
   }
 
@@ -42,7 +50,12 @@ export class DomStackView implements HostedPresenter {
   }
 
   hosted(): DomStackView {
-    return new DomStackView(this.element.ownerDocument, 'app-hosted-nav');
+    return new DomStackView(this.element.ownerDocument, 'app-hosted-nav', undefined, this.onBack);
+  }
+
+  /** The screen's components, before the stack takes it in. */
+  prepare(entry: StackEntry): Promise<void> {
+    return loadScreenComponents(entry.def.components);
   }
 
   attach(entry: StackEntry, index: number): void {

@@ -1,5 +1,6 @@
 // The framework for node tests: the real stack and modal semantics with no DOM,
 // recording every navigation request, modal, alert, toast and loading overlay.
+import { goBack, type BackStep } from '../back';
 import { setErrorSink, reportError } from '../errors';
 import type { FrameworkImpl, NavDeps } from '../framework';
 import { InputGuard } from '../input-guard';
@@ -33,6 +34,8 @@ export interface TestingFramework extends FrameworkImpl {
   modals(): Modals;
   /** Runs the view of every visible screen, as a redraw would; a view that throws is an error. */
   draw(): void;
+  /** How many times a back press at the root left the app. */
+  readonly left: { count: number };
 }
 
 export function createTestingFramework(): TestingFramework {
@@ -42,8 +45,13 @@ export function createTestingFramework(): TestingFramework {
   const rootEntries: StackEntry[] = [];
   let root: Stack | undefined;
   let modals: Modals | undefined;
+  let deps: NavDeps | undefined;
   const input = new InputGuard();
   setErrorSink((where, error) => errors.push({ where, error }));
+  const overlays = new RecordingOverlays(input);
+  const menu = new RecordingMenu();
+  let leaveApp: (() => boolean) | undefined;
+  const left = { count: 0 };
 
   const drawEntry = (entry: StackEntry | undefined): void => {
     if (!entry || entry.page.destroyed) return;
@@ -57,17 +65,21 @@ export function createTestingFramework(): TestingFramework {
   };
 
   return {
-    overlays: new RecordingOverlays(input),
-    menu: new RecordingMenu(),
+    overlays,
+    menu,
     input,
+    left,
     rootOps,
     rootEntries,
     presented,
     errors,
-    createRootNav(deps: NavDeps) {
+    createRootNav(navDeps: NavDeps) {
+      leaveApp = navDeps.leaveApp;
+      deps = navDeps;
       root = new Stack({
-        ...deps,
+        ...navDeps,
         input,
+        onSetRoot: () => menu.rootChanging(),
         record: (op) => rootOps.push(op),
         presenter: {
           attach: (entry) => rootEntries.push(entry),
@@ -77,9 +89,23 @@ export function createTestingFramework(): TestingFramework {
       });
       return root;
     },
-    createModals(deps: NavDeps) {
-      modals = new Modals({ ...deps, record: (p) => presented.push(p), recordOps: true, input });
+    createModals(modalDeps: NavDeps) {
+      modals = new Modals({ ...modalDeps, record: (p) => presented.push(p), recordOps: true, input });
       return modals;
+    },
+    back(): BackStep {
+      return goBack({
+        menu,
+        dialogs: overlays,
+        actions: () => deps?.app().backButton,
+        modals: () => modals,
+        root: () => root,
+        leaveApp: () => {
+          const gone = leaveApp?.() === true;
+          if (gone) left.count += 1;
+          return gone;
+        },
+      });
     },
     rootNav() {
       if (!root) throw new Error('The root stack is not built yet');

@@ -3,6 +3,7 @@
 import { overlayText } from '../framework';
 import type { InputGuard } from '../input-guard';
 import { ShownToasts } from '../shown-toasts';
+import { ShownAlerts } from '../shown-alerts';
 import type {
   AlertButton, AlertData, AlertInput, AlertOptions, AlertRef, LoadingOptions, LoadingRef, Overlays,
   ToastOptions, ToastRef,
@@ -50,11 +51,16 @@ export class RecordingOverlays implements Overlays {
   /** Toasts shown without a time limit and not dismissed yet. */
   private readonly lasting = new Set<RecordedToast>();
   private readonly shownToasts = new ShownToasts();
+  private readonly shownAlerts = new ShownAlerts();
 
   /** `input`: held while a loading overlay is open, as the browser's is. */
   constructor(private readonly input?: InputGuard) {}
 
-  async alert(opts: AlertOptions): Promise<AlertRef> {
+  alert(opts: AlertOptions): Promise<AlertRef> {
+    return this.shownAlerts.show(opts, async (gone) => this.record(opts, gone));
+  }
+
+  private record(opts: AlertOptions, gone: () => void): AlertRef {
     const record: RecordedAlert = {
       title: overlayText(opts.title),
       subTitle: overlayText(opts.subTitle),
@@ -75,6 +81,7 @@ export class RecordingOverlays implements Overlays {
         record.open = false;
         const at = this.live.indexOf(live);
         if (at >= 0) this.live.splice(at, 1);
+        gone();
         closed();
       },
     };
@@ -111,6 +118,15 @@ export class RecordingOverlays implements Overlays {
         release?.();
       },
     });
+  }
+
+  /** Closes the topmost open alert as a tap beside it would (see Dialogs). */
+  closeTop(): 'closed' | 'kept' | 'none' {
+    const live = this.live[this.live.length - 1];
+    if (!live) return 'none';
+    if (live.record.options.enableBackdropDismiss === false) return 'kept';
+    live.close();
+    return 'closed';
   }
 
   lastAlert(): RecordedAlert | undefined {

@@ -317,7 +317,8 @@ describe('CheckoutProcessPage with a broken back end', () => {
   const pages = new WeakMap<TestApp, CheckoutProcessPage>();
   const pressNext = (params: Record<string, unknown>) => async (t: TestApp) => {
     let page = pages.get(t);
-    if (!page) {
+    // An order that went through ended the screen: the next one comes from a screen of its own.
+    if (!page || page.destroyed) {
       page = await openCheckout(t, params);
       pages.set(t, page);
     }

@@ -283,10 +283,10 @@ export class CheckoutProcessPage extends Page {
     return askForReviewOnce(this.app, this.business_array);
   }
 
-  /** Counts a use only when the cart took the business discount off this order. */
+  /** Counts a use only when the cart took the business discount off this order (after the screen has gone: the app's own services). */
   userBusinessDiscountUpdate(): void {
-    const g = this.app.global;
-    countDiscountUse(this.app, spendOfHandOver(g, {}), !g.udid);
+    const g = this.ctx.app.global;
+    countDiscountUse(this.ctx.app, spendOfHandOver(g, {}), !g.udid);
   }
 
   setDiscount(): void {

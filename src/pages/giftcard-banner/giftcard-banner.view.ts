@@ -14,7 +14,7 @@ export function giftcardBannerView(page: GiftcardBannerPage): TemplateResult {
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" @click=${() => void page.nav.pop()}>
+          <ion-button aria-label="Back" @click=${() => page.pressBack()}>
             <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../testing/harness';
 import { checkBadReplies } from '../../testing/bad-replies';
 import { NETWORK_ERROR } from '../../platform/testing';
+import { heldReply } from '../../platform/testing/http-client';
 import type { GiftcardsPage } from './giftcards.page';
 
 const BASE = 'https://api.test/';
@@ -96,6 +97,25 @@ describe('gift cards screen: lists', () => {
     await t.settle();
     expect(page.cards).toEqual([...CARDS, bought]);
     expect(t.ui.toasts).toEqual([]);
+  });
+
+  it('shows the newest reload only: a slow older reply ($20) never replaces a newer one ($30)', async () => {
+    const card = (amount: string) => [{ giftcard_id: '7', amount, image: 'https://cdn.test/7.png', message: '' }];
+    const slow = heldReply(card('20.00'));
+    const t = giftApp({ cards: CARDS, designs: DESIGNS });
+    t.http.reply(CARDS_PATH, slow).reply(CARDS_PATH, card('30.00'));
+    const page = await openGiftcards(t);
+    for (let i = 0; i < 2; i++) {
+      page.buy(DESIGNS[0].design_list![0]);
+      await t.settle();
+      await t.nav.stack.pop();
+      await t.settle();
+    }
+    expect(page.cards).toEqual(card('30.00'));
+    slow.release();
+    await t.settle();
+    expect(page.cards).toEqual(card('30.00'));
+    expect(t.http.requestsTo(CARDS_PATH)).toHaveLength(3);
   });
 
   it.each([CARDS_PATH, DESIGNS_PATH])('copes with every broken reply of %s', async (path) => {

@@ -2,6 +2,7 @@
 // the customer's own cards with their balances, each of which can be refilled.
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
+import { Latest } from '../../framework/latest';
 import { isRecord, key } from '../../domain/loose';
 import { AMOUNT_REFUSED, giftcardAmountValid, twoDecimals, type GiftcardPurchaseParams } from '../../domain/giftcard-purchase';
 import { toCents } from '../../domain/cart-pricing';
@@ -27,6 +28,8 @@ export class GiftcardsPage extends Page {
   cards: Rec[] = [];
 
   private entered = false;
+  /** The owned cards are asked for at the start and on each return: only the newest reply is shown. */
+  private readonly newestCards = new Latest();
 
   constructor(ctx: PageContext) {
     super(ctx);
@@ -42,13 +45,16 @@ export class GiftcardsPage extends Page {
 
   /** Without an overlay: the list stays on view, and stays as it was when the request fails. */
   private async reloadCards(): Promise<void> {
+    const newest = this.newestCards.take();
     const res = await this.app.server.my_gift_cards();
-    if (!res.ok || this.destroyed) return;
+    if (!res.ok || !newest()) return;
     this.cards = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
   }
 
   private async loadCards(): Promise<void> {
+    const newest = this.newestCards.take();
     const res = await withLoading(this.app, 'Loading...', () => this.app.server.my_gift_cards());
+    if (!newest()) return;
     if (!res.ok) {
       this.app.global.presentToast(NETWORK_TOAST);
       return;

@@ -36,6 +36,7 @@ import { createNativePlatformInfo } from './platform-info';
 import { createNativePushService, type PushPluginJs } from './push-service';
 import { confirmWhenDrawn, createNativeOtaUpdate } from './ota-update';
 import { firstScreenDrawn } from './first-screen-drawn';
+import { keepBackKeyToTheApp } from './back-key';
 
 /**
  * The push SDK ships as CommonJS: depending on the bundler's interop, its instance
@@ -49,6 +50,7 @@ function pushSdk(): PushPluginJs {
 export function createNativePlatform(deps: WebPlatformDeps): PlatformServices {
   const web = createWebPlatform(deps);
   void confirmWhenDrawn(LiveUpdate, firstScreenDrawn(document));
+  keepBackKeyToTheApp(document);
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
     ...web,

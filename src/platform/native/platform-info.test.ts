@@ -9,9 +9,14 @@ const TABLET_UA = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function info(os: PhoneOs, userAgent = PHONE_UA, exitApp: AppPluginJs['exitApp'] = () => Promise.resolve()) {
-  const app = pluginDouble<AppPluginJs>({ exitApp });
+  const listeners: (() => void)[] = [];
+  const addListener = ((_event: string, fn: () => void) => {
+    listeners.push(fn);
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }) as unknown as AppPluginJs['addListener'];
+  const app = pluginDouble<AppPluginJs>({ exitApp, addListener });
   const page = { ready: vi.fn(() => Promise.resolve()), is: () => false, exitApp: () => false };
-  return { app, page, platform: createNativePlatformInfo({ os, app: app.plugin, page, userAgent, maxTouchPoints: 5 }) };
+  return { app, page, listeners, platform: createNativePlatformInfo({ os, app: app.plugin, page, userAgent, maxTouchPoints: 5 }) };
 }
 
 const ALL: PlatformName[] = ['core', 'mobileweb', 'cordova', 'ios', 'android', 'mobile', 'tablet'];
@@ -38,6 +43,15 @@ describe('platform of the installed app', () => {
     const { platform, app } = info('ios');
     expect(platform.exitApp()).toBe(false);
     expect(app.calls).toEqual([]);
+  });
+
+  it('follows the back key with one App listener', () => {
+    const { platform, app, listeners } = info('android');
+    let pressed = 0;
+    platform.onBackKey?.(() => pressed++);
+    expect(app.calls.map((c) => [c.method, c.args[0]])).toEqual([['addListener', 'backButton']]);
+    listeners.forEach((fn) => fn());
+    expect(pressed).toBe(1);
   });
 
   it('writes an exit that fails to the console', async () => {

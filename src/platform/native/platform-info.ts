@@ -4,7 +4,7 @@ import type { AppPlugin } from '@capacitor/app';
 import type { PlatformInfo, PlatformName } from '../ports';
 import { detectPlatforms } from '../web/platform-info';
 
-export type AppPluginJs = Pick<AppPlugin, 'exitApp'>;
+export type AppPluginJs = Pick<AppPlugin, 'exitApp' | 'addListener'>;
 
 export type PhoneOs = 'ios' | 'android';
 
@@ -28,6 +28,10 @@ export function createNativePlatformInfo(deps: NativePlatformDeps): PlatformInfo
       if (deps.os !== 'android') return false;
       deps.app.exitApp().catch((err: unknown) => console.error('the app could not be left', err));
       return true;
+    },
+    onBackKey(fn) {
+      // The one listener of the back key: the app's back logic decides what it closes.
+      deps.app.addListener('backButton', () => fn()).catch((err: unknown) => console.error('the back key could not be followed', err));
     },
   };
 }

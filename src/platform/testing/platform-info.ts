@@ -22,4 +22,20 @@ export class TestPlatformInfo implements PlatformInfo {
     this.exitCalls++;
     return this.exitCloses;
   }
+
+  private readonly backKey: (() => void)[] = [];
+
+  onBackKey(fn: () => void): void {
+    this.backKey.push(fn);
+  }
+
+  /** A press of the phone's back key. */
+  pressBackKey(): void {
+    for (const fn of this.backKey) fn();
+  }
+
+  /** How many back-key listeners the app registered. */
+  backKeyListeners(): number {
+    return this.backKey.length;
+  }
 }
