@@ -55,7 +55,7 @@ export interface PageClass<P extends Page = Page> {
    * A screen that would hand its place to another as soon as it is built names
    * that one here: the stack builds it instead, and this screen is never built.
    */
-  openInstead?(app: AppServices, params: NavParams): { page: PageRef; params?: NavParamsData } | undefined;
+  openInstead?(app: PageServices, params: NavParams): { page: PageRef; params?: NavParamsData } | undefined;
 }
 
 /** What a screen is opened by: a registered name or a class of the start bundle. */
