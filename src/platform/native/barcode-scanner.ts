@@ -30,8 +30,6 @@ export interface NativeScannerDeps {
   plugin: BarcodeScannerPluginJs;
   os: PhoneOs;
   overlays: Pick<Overlays, 'alert' | 'loading'>;
-  /** How long the first scan waits for the scanner module before giving up. */
-  installWaitMs?: number;
 }
 
 export const SCANNER_INSTALLING = 'Installing the QR scanner...';
@@ -65,7 +63,7 @@ export function createNativeBarcodeScanner(deps: NativeScannerDeps): BarcodeScan
         if (failure) reject(new Error(failure));
         else resolve();
       };
-      const timer = setTimeout(() => finish(SCANNER_STILL_INSTALLING), deps.installWaitMs ?? INSTALL_WAIT_MS);
+      const timer = setTimeout(() => finish(SCANNER_STILL_INSTALLING), INSTALL_WAIT_MS);
       const handle = plugin.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
         if (state === InstallState.COMPLETED) finish();
         else if (state === InstallState.CANCELED || state === InstallState.FAILED) finish(SCANNER_NOT_INSTALLED);
