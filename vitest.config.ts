@@ -9,5 +9,9 @@ export default defineConfig({
     environment: 'node',
     css: false,
     restoreMocks: true,
+    // A file's first test also pays for loading its screen's modules, which on a loaded
+    // machine (a build or a browser suite beside it) can take several seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
