@@ -1021,3 +1021,11 @@ describe('rows rounded as they are charged', () => {
     expect(text).toContain('Total $13.69');
   });
 });
+
+describe('the minimum-order toast', () => {
+  it('shows once for a delivery below the minimum, also when the phone record arrives after the first run', async () => {
+    const t = cartApp({ lines: [{ ...FRIES, totalPrice: 12 }], records: { MobileFlagSave: { MobileFlag: 0, MobileDiscount: 2 } }, g: { BusinessDiscount: 0, deliveryCharges: 2 } });
+    await openCart(t);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Please add more items in the cart.']);
+  });
+});
