@@ -1,8 +1,6 @@
-// Pricing of the cart: one run sums the lines, takes off the business discount,
-// adds the delivery fee, holds the tax back while a delivery order is below the
-// minimum, adds the tax (per line for retail), takes off the credits, gift-card
-// shares and points taken, adds the tip, and leaves the amount to pay as text.
-// Money is held as floating-point dollars; every text amount has two decimals.
+// The money rules of the cart: whole cents, money texts, the values read from
+// outside, and the judges of a tip, a points tier, a gift-card share and a
+// credit. The priced order itself is computed in priced-order.ts.
 import type { GiftcardRedemption } from './checkout-params';
 
 /**
@@ -89,135 +87,9 @@ export function plainAmount(v: unknown): string {
   return Number.isFinite(n) ? String(roundToCent(n)) : String(v);
 }
 
-/** The shared state a run reads and writes (fields of GlobalVariable). */
-export interface PricingShared {
-  Product: Record<string, unknown>[];
-  BusinessDiscount: unknown;
-  business_discount_count: unknown;
-  availed_discount_count: unknown;
-  OrderType?: unknown;
-  deliveryCharges: unknown;
-  minimun_order?: unknown;
-  tax?: unknown;
-  business_type?: unknown;
-  BusinessDiscountFlag: boolean;
-  retail_items_discount: number;
-}
-
-/** The cart screen's amounts a run reads and writes. */
-export interface CartAmounts {
-  Total: string;
-  ProductsTotal: number;
-  discountTotal: number;
-  Deliver: boolean;
-  tax_calc?: string;
-  RewardStoreCreditAvailed: number;
-  birthdayStoreCreditavailed: number;
-  gift_array: GiftcardRedemption[];
-  /** The gratuity: 0, or a text. */
-  Tip: number | string;
-  /** Dollars of the point tiers taken. */
-  point_show: number;
-  /** Phone-verification discount taken at checkout (0 until then); comes off the subtotal. */
-  mobileDiscountTaken: number;
-}
-
-export interface PricingOutcome {
-  /** A delivery order below the minimum: the tax and credits were left out. */
-  belowMinimum: boolean;
-  /** The points and gift-card shares taken exceed what is left to pay. */
-  overRedeemed: boolean;
-  /** The lines' own sum, before the phone-verification discount. */
-  linesTotal: number;
-}
-
 /** The business discount applies: a percentage above 0 and uses left (counts that are not numbers fail). */
-export function businessDiscountApplies(g: Pick<PricingShared, 'BusinessDiscount' | 'business_discount_count' | 'availed_discount_count'>): boolean {
+export function businessDiscountApplies(g: { BusinessDiscount: unknown; business_discount_count: unknown; availed_discount_count: unknown }): boolean {
   return amountOf(g.BusinessDiscount) > 0 && readNumber(g.availed_discount_count) < readNumber(g.business_discount_count);
-}
-
-/** One retail line's discount in cents. */
-function lineDiscount(line: Record<string, unknown>): number {
-  const base = amountOf(line.basePrice);
-  const quantity = amountOf(line.quantity);
-  if (line.discount_type === 'cash') return toCents(amountOf(line.discount_value) * quantity);
-  if (line.discount_type === 'perc') return toCents((amountOf(line.discount_value) / 100) * base * quantity);
-  return 0;
-}
-
-/**
- * Per-line tax and discount of a retail business, each to the cent, written onto
- * each line; the sums are those of the lines, so the bill adds up to what they say.
- */
-function retailTax(g: PricingShared): { tax: number; discount: number } {
-  let taxSum = 0;
-  let discountSum = 0;
-  for (const line of g.Product) {
-    const discount = lineDiscount(line);
-    const tax = toCents((amountOf(line.tax) / 100) * (amountOf(line.basePrice) * amountOf(line.quantity) - discount / 100));
-    line.CalculatedDiscount = twoDecimals(discount / 100);
-    line.CalculatedTax = twoDecimals(tax / 100);
-    discountSum += discount;
-    taxSum += tax;
-  }
-  g.retail_items_discount = discountSum / 100;
-  return { tax: taxSum, discount: discountSum };
-}
-
-/** One pricing run over the current cart; every step works in whole cents. */
-export function priceCart(g: PricingShared, cart: CartAmounts): PricingOutcome {
-  cart.Deliver = g.OrderType === 'delivery';
-  const fee = toCents(amountOf(g.deliveryCharges));
-  g.deliveryCharges = fee / 100;
-
-  let lines = 0;
-  for (const line of g.Product) {
-    line.totalPrice = amountOf(line.totalPrice);
-    lines += toCents(line.totalPrice as number);
-  }
-  const linesTotal = lines / 100;
-  let subtotal = toCents(cart.ProductsTotal);
-  if (g.Product.length > 0) subtotal = lines - Math.max(0, toCents(cart.mobileDiscountTaken));
-  cart.ProductsTotal = subtotal / 100;
-  let total = subtotal;
-
-  if (businessDiscountApplies(g)) {
-    const discount = toCents((cart.ProductsTotal * amountOf(g.BusinessDiscount)) / 100);
-    cart.discountTotal = discount / 100;
-    total = subtotal - discount;
-    g.BusinessDiscountFlag = true;
-  } else {
-    g.BusinessDiscountFlag = false;
-  }
-
-  if (cart.Deliver && fee !== 0) total += fee;
-
-  const min = minimumOf(g.minimun_order);
-  const short = cart.Deliver && ((Number.isFinite(min) && total < toCents(min)) || total < 0) && subtotal !== 0;
-  if (!short) {
-    if (g.business_type === 'retail') {
-      const retail = retailTax(g);
-      cart.tax_calc = twoDecimals(retail.tax / 100);
-      total = total + retail.tax - retail.discount;
-    } else {
-      const tax = toCents((amountOf(g.tax) / 100) * (total / 100));
-      cart.tax_calc = twoDecimals(tax / 100);
-      total += tax;
-    }
-    if (cart.RewardStoreCreditAvailed > 0) total -= toCents(cart.RewardStoreCreditAvailed);
-    if (cart.birthdayStoreCreditavailed > 0) total -= toCents(cart.birthdayStoreCreditavailed);
-  }
-
-  // The tip and the points taken stay part of the amount to pay across runs, so
-  // that changing a tip takes the old one off exactly once.
-  total += toCents(amountOf(cart.Tip));
-  const beforeRedemptions = total;
-  for (const share of cart.gift_array) total -= toCents(amountOf(share.amount));
-  total -= toCents(cart.point_show);
-
-  cart.Total = twoDecimals(total / 100);
-  const redeemed = cart.point_show > 0 || cart.gift_array.length > 0;
-  return { belowMinimum: short, overRedeemed: redeemed && total < 0 && beforeRedemptions >= 0, linesTotal };
 }
 
 /** The percentage tip of the subtotal, as two-decimal text. */

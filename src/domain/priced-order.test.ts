@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { billRows, centsText, priceOrder, sharesOf, spendOf, type OrderChoices, type TakenTier } from './priced-order';
+import { billRows, centsText, priceOrder, retailLine, sharesOf, spendOf, type OrderChoices, type TakenTier } from './priced-order';
 import { toCents } from './cart-pricing';
 
 type Line = Record<string, unknown>;
@@ -123,3 +123,54 @@ describe('the priced order', () => {
     expect([centsText(0), centsText(5), centsText(1234), centsText(-250)]).toEqual(['0.00', '0.05', '12.34', '-2.50']);
   });
 });
+
+describe('a pricing run', () => {
+  /** The demo cart of the screen tests: a burger and fries for delivery, 10 % off, fee 3, minimum 15, tax 8.875 %. */
+  const base = (c: Partial<OrderChoices> = {}) => choices({
+    lines: [line(12.5), line('7.50')], delivery: true, fee: '3', minimum: 15, tax: '8.875', businessDiscount: 10, ...c,
+  });
+
+  it.each([
+    { name: 'ordinary delivery with the business discount', c: {}, total: 2286, tax: 186, sub: 2000, discount: 200, short: false },
+    { name: 'the same cart picked up: no fee, no minimum', c: { delivery: false }, total: 1960, tax: 160, sub: 2000, discount: 200, short: false },
+    { name: 'no business discount', c: { businessDiscount: 0 }, total: 2504, tax: 204, sub: 2000, discount: 0, short: false },
+    { name: 'a tax of 1.775 goes up to the cent', c: { businessDiscount: 0, delivery: false }, total: 2178, tax: 178, sub: 2000, discount: 0, short: false },
+    { name: 'a subtotal of 23.45 at 10 percent', c: { lines: [line(23.45)], delivery: false, tax: '' }, total: 2110, tax: 0, sub: 2345, discount: 235, short: false },
+    { name: 'delivery below the minimum: no tax', c: { lines: [line(12)], businessDiscount: 0, fee: 2 }, total: 1400, tax: 0, sub: 1200, discount: 0, short: true },
+    { name: 'a minimum that is not a number imposes none', c: { lines: [line(12)], businessDiscount: 0, fee: 2, minimum: NaN, tax: 10 }, total: 1540, tax: 140, sub: 1200, discount: 0, short: false },
+    { name: 'a delivery of reward lines only: no minimum, the tax runs', c: { lines: [line(0, { reward: true })], businessDiscount: 0 }, total: 327, tax: 27, sub: 0, discount: 0, short: false },
+    { name: 'an empty fee is none', c: { fee: '', businessDiscount: 0, tax: 0, minimum: NaN }, total: 2000, tax: 0, sub: 2000, discount: 0, short: false },
+    { name: '2.30 + 6.10 + 6.60 meets a $15 minimum', c: { lines: [line(2.3), line(6.1), line(6.6)], businessDiscount: 0, fee: 0, tax: 0 }, total: 1500, tax: 0, sub: 1500, discount: 0, short: false },
+    { name: 'the tax falls on the cent sum (0.1 + 0.2 at 10 percent)', c: { lines: [line(0.1), line(0.2)], delivery: false, businessDiscount: 0, tax: 10 }, total: 33, tax: 3, sub: 30, discount: 0, short: false },
+    { name: 'the shown tax is the tax added (7 percent of 1.50 is 0.105)', c: { lines: [line(1.5)], delivery: false, businessDiscount: 0, tax: 7 }, total: 161, tax: 11, sub: 150, discount: 0, short: false },
+  ])('$name', ({ c, total, tax, sub, discount, short }) => {
+    const o = priceOrder(base(c as Partial<OrderChoices>));
+    expect(o).toMatchObject({ total, tax, subtotal: sub, businessDiscount: discount, belowMinimum: short });
+  });
+
+  it('taxes and discounts retail lines on their menu price alone', () => {
+    const a = { quantity: 2, basePrice: 10, totalPrice: 20, tax: 5, discount_type: 'perc', discount_value: 10 };
+    const b = {
+      quantity: 1, basePrice: '4', totalPrice: 5, tax: '0', discount_type: 'cash', discount_value: '0.5',
+      menuExtrasSelected: [{ heading: 'Extras', optionNameSelected: [{ name: 'Cheese', price: 1, isFree: false }] }],
+    };
+    const c = { quantity: 1, basePrice: 3, totalPrice: 3, tax: 10, discount_type: 'bogo', discount_value: 1 };
+    const o = priceOrder(base({ lines: [a, b, c], retail: true, delivery: false, businessDiscount: 0 }));
+    expect([a, b, c].map((l) => retailLine(l))).toEqual([{ discount: 200, tax: 90 }, { discount: 50, tax: 0 }, { discount: 0, tax: 30 }]);
+    expect(o).toMatchObject({ subtotal: 2800, retailDiscount: 250, tax: 120, total: 2670 });
+  });
+
+  it('takes gift-card shares off even when the minimum left the tax out', () => {
+    expect(priceOrder(base({ giftShares: [{ giftcard_id: 'g1', amount: '5' }] })).total).toBe(1786);
+    expect(priceOrder(base({ lines: [line(12)], businessDiscount: 0, fee: 2, giftShares: [{ giftcard_id: 'g1', amount: 4 }] })).total).toBe(1000);
+  });
+
+  it('takes the tip, the points, the credits and the phone discount in every run', () => {
+    const o = priceOrder(base({
+      delivery: false, businessDiscount: 0, tax: 0, tip: '2.00', tiers: [{ points: 100, description: 5 }],
+      storeCredit: 1, birthdayCredit: 0.5, mobileDiscount: 3,
+    }));
+    expect(o).toMatchObject({ subtotal: 2000, mobileDiscount: 300, storeCredit: 100, birthdayCredit: 50, tip: 200, pointsOff: 500, total: 1250 });
+  });
+});
+

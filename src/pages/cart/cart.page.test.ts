@@ -1009,3 +1009,23 @@ describe('every row shown adds up to the total charged', () => {
     expect(page.priced.total).toBe(total);
   });
 });
+
+describe('rows rounded as they are charged', () => {
+  it('shows a fee of three decimals and a sub-cent menu price as the total counts them, from the first cart on', async () => {
+    const lines = [{ ...FRIES, basePrice: 1.005, totalPrice: 1.005 }, { ...FRIES, uniqueId: '13', totalPrice: 10 }];
+    const t = cartApp({ lines, g: { BusinessDiscount: 0, deliveryCharges: 2.675, tax: 0, minimun_order: NaN } });
+    const page = await openCart(t);
+    const text = shown(page);
+    expect(text).toContain('Fries $1.01');
+    expect(text).toContain('SubTotal $11.01 Convenient Fee $2.68');
+    expect(text).toContain('Total $13.69');
+  });
+});
+
+describe('the minimum-order toast', () => {
+  it('shows once for a delivery below the minimum, also when the phone record arrives after the first run', async () => {
+    const t = cartApp({ lines: [{ ...FRIES, totalPrice: 12 }], records: { MobileFlagSave: { MobileFlag: 0, MobileDiscount: 2 } }, g: { BusinessDiscount: 0, deliveryCharges: 2 } });
+    await openCart(t);
+    expect(t.ui.toasts.map((x) => x.message)).toEqual(['Please add more items in the cart.']);
+  });
+});

@@ -403,7 +403,8 @@ export class CartPage extends Page {
       g.MobileDiscount = 0;
     }
     // Shown from the moment it is known, not only once checkout takes it.
-    if (!this.destroyed) this.total();
+    // (Priced anew only when it changes the order, so no toast of the run before shows twice.)
+    if (!this.destroyed && priceOrder(this.orderChoices()).mobileDiscount !== this.priced.mobileDiscount) this.total();
   }
 
   // --- points ------------------------------------------------------------------------------------
