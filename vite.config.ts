@@ -51,11 +51,11 @@ export default defineConfig(({ mode }) => {
   // the app, its policy, its manifest and its version file all take this reading.
   const settings = readAppSettings(mode, fileURLToPath(new URL('.', import.meta.url)));
   checkUpdateSettings(settings);
-  // The app's import.meta.env is that reading, the filled-in name and version included; index.html's
-  // %APP_NAME% (its title and splash) is filled from the environment, so the two go there as well.
+  // The app's import.meta.env and index.html's %APP_NAME% (its title and splash) are that reading, the
+  // filled-in name and version included; Vite reads no .env file of its own.
   const define = Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]));
-  Object.assign(process.env, { APP_NAME: settings.APP_NAME, APP_VERSION: settings.APP_VERSION });
   return {
+    envDir: false,
     envPrefix: 'APP_',
     define,
     resolve: { alias: SVG_ICONS_ALIAS },

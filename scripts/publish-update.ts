@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { crc32, deflateRawSync } from 'node:zlib';
 import { readAppSettings } from './app-settings';
 import { pemOf } from './update-signing';
+import { isVersion } from '../src/platform/version';
 
 /** A ZIP of every file under `dir`, by relative path; compressed copies (.gz, .br) are left out. */
 export function zipDirectory(dir: string): Buffer {
@@ -107,7 +108,7 @@ function publish(args: string[]): void {
 
   const built = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8')) as { version?: unknown; description?: unknown };
   const version = typeof built.version === 'string' ? built.version : '';
-  if (!/^\d{1,9}(\.\d{1,9}){0,3}$/.test(version)) throw new Error(`${dist} was built as version "${version}": a version is dotted numbers, e.g. 2.2.0.`);
+  if (!isVersion(version)) throw new Error(`${dist} was built as version "${version}": a version is dotted numbers, e.g. 2.2.0.`);
   const description = option(args, 'notes') ?? (typeof built.description === 'string' ? built.description : '');
 
   const bundle = `bundle-${version}.zip`;

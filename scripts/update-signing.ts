@@ -3,6 +3,7 @@
 // the published version files are signed with (see scripts/publish-update.ts and
 // src/platform/native/ota-update.ts). Both are checked before anything is built.
 import { createPublicKey } from 'node:crypto';
+import { isVersion } from '../src/platform/version';
 
 type Settings = Record<string, string | undefined>;
 
@@ -19,6 +20,10 @@ export function checkUpdateSettings(settings: Settings): void {
   // Every APP_* setting is built into the app, where anyone can read it.
   const leaked = Object.keys(settings).find((name) => /PRIVATE KEY-----/.test(settings[name] ?? ''));
   if (leaked) throw new Error(`${leaked} holds a private key, which the build would hand to every customer. Keep it out of APP_* settings (see "Publishing an update" in README.md).`);
+  const version = settings.APP_VERSION?.trim();
+  if (version && !isVersion(version)) {
+    throw new Error(`APP_VERSION (${version}) must be dotted numbers, e.g. 2.1.0: updates are compared by them, part by part.`);
+  }
   const address = settings.APP_UPDATE_URL?.trim();
   if (!address) return;
   let url: URL;

@@ -1,7 +1,8 @@
 // Build configuration and deployment settings. Every setting is read at build
-// time from an APP_* environment variable (see .env.example), falling back to
-// the default given here. No address, key or password of a real service is
-// written in the code: a deployment supplies them.
+// time from an APP_* setting (.env files or the environment, read once by
+// scripts/app-settings.ts; see .env.example), falling back to the default given
+// here. No address, key or password of a real service is written in the code:
+// a deployment supplies them.
 
 // Outside Vite (plain node tools) there is no import.meta.env: every default holds.
 const env = (import.meta.env ?? {}) as Record<string, string | boolean | undefined>;

@@ -42,10 +42,10 @@ test.use({ ignoreHTTPSErrors: true });
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  // The update host: https with a certificate of its own, on its own port.
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost',
-    '-addext', 'subjectAltName=DNS:localhost', '-keyout', join(work, 'tls.key'), '-out', join(work, 'tls.crt')], { stdio: 'ignore' });
-  updateHost = createServer({ key: readFileSync(join(work, 'tls.key')), cert: readFileSync(join(work, 'tls.crt')) }, (req, res) => {
+  // The update host: https on a port of its own, with a self-signed certificate for localhost made for
+  // this test alone (openssl req -x509 -newkey rsa:2048 -nodes -days 36500 -subj /CN=localhost).
+  const tls = (name: string) => readFileSync(fileURLToPath(new URL(`update-host/${name}`, import.meta.url)));
+  updateHost = createServer({ key: tls('localhost.key'), cert: tls('localhost.crt') }, (req, res) => {
     const path = new URL(req.url ?? '/', 'https://localhost').pathname;
     hostRequests.push(path);
     const file = join(RELEASE, path.replace(/^\/app\//, ''));

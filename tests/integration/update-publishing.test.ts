@@ -36,6 +36,7 @@ describe('the build refuses update settings that let unvouched code in', () => {
     ['no address at all', { APP_UPDATE_URL: 'updates/version.json', APP_UPDATE_PUBLIC_KEY: PUBLIC_PEM }, /is no address/],
     ['no signing key', { APP_UPDATE_URL: URL_ }, /APP_UPDATE_PUBLIC_KEY is not/],
     ['a key that is none', { APP_UPDATE_URL: URL_, APP_UPDATE_PUBLIC_KEY: 'secret' }, /no RSA public key/],
+    ['a version that is no dotted numbers', { APP_VERSION: '2.1.0-beta' }, /APP_VERSION \(2\.1\.0-beta\) must be dotted numbers/],
     ['a private key among the settings', { APP_UPDATE_PRIVATE_KEY: KEYS.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString() },
       /APP_UPDATE_PRIVATE_KEY holds a private key/],
   ])('%s', (_case, settings, message) => {

@@ -11,7 +11,8 @@
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 import type { Overlays } from '../../framework/types';
 import type { OtaUpdate } from '../ports';
-import { OTA_STATUS, askToInstall, compareVersions, isVersion } from '../web/ota-update';
+import { OTA_STATUS, askToInstall } from '../web/ota-update';
+import { compareVersions, isVersion } from '../version';
 
 export type LiveUpdatePluginJs = Pick<
   LiveUpdatePlugin,

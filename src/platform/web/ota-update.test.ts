@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OtaSyncOptions } from '../ports';
 import { pressingOverlays } from '../testing/pressing-overlays';
-import { OTA_STATUS, UPDATE_DIALOG, compareVersions, createWebOtaUpdate } from './ota-update';
+import { compareVersions } from '../version';
+import { OTA_STATUS, UPDATE_DIALOG, createWebOtaUpdate } from './ota-update';
 
 const OPTS: OtaSyncOptions = {
   updateDialog: { appendReleaseDescription: true, descriptionPrefix: '\n\nChange log:\n' },

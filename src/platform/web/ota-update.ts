@@ -4,6 +4,7 @@
 // installing means loading the page again. A missing file means there is nothing newer.
 import type { Overlays } from '../../framework/types';
 import type { OtaSyncOptions, OtaUpdate } from '../ports';
+import { compareVersions, isVersion } from '../version';
 import './update-dialog.css';
 
 export const OTA_STATUS = {
@@ -21,22 +22,6 @@ export const UPDATE_DIALOG = {
   ignore: 'Ignore',
   install: 'Install',
 } as const;
-
-/** A version is dotted whole numbers ("2.1.0"), at most four of them; anything else is none. */
-export function isVersion(v: unknown): v is string {
-  return typeof v === 'string' && /^\d{1,9}(\.\d{1,9}){0,3}$/.test(v);
-}
-
-/** Positive when `a` is newer than `b`, part by part as numbers ("2.10" is newer than "2.9"; "2.1" is "2.1.0"). */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const diff = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (diff !== 0) return diff;
-  }
-  return 0;
-}
 
 /** What the served version file says. */
 export type ServedVersion = Record<string, unknown> & { version: string };
