@@ -154,10 +154,12 @@ class SliderDirective extends AsyncDirective {
 
   private startClock(el: HTMLElement, instance: SwiperInstance, delay: number, motion: MediaQueryList | undefined): void {
     const speed = this.opts?.speed;
+    // The element says whether it turns by itself: tools and tests read it there.
     const clock = new SlideClock(delay, () => {
       instance.slideNext(motion?.matches ? 0 : speed);
       if (!instance.animating) clock.release('moving');
-    });
+    }, undefined, (turning) => { el.dataset.turning = String(turning); });
+    el.dataset.turning = 'true';
     this.clock = clock;
     // A finger on the slides, or a swipe's own slide, holds the timer; it goes on afterwards.
     instance.on('touchStart', () => clock.hold('touch'));
