@@ -73,4 +73,17 @@ describe('slide clock', () => {
     expect(moves).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('tells when it stops and starts turning by itself (its own moves do not count)', () => {
+    const told: boolean[] = [];
+    const clock = new SlideClock(1000, () => setTimeout(() => clock.release('moving'), 500), undefined, (turning) => told.push(turning));
+    clock.start();
+    vi.advanceTimersByTime(1200);
+    expect(clock.turning).toBe(true);
+    clock.hold('covered');
+    clock.hold('paused');
+    clock.release('covered');
+    clock.release('paused');
+    expect(told).toEqual([false, true]);
+  });
 });

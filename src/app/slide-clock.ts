@@ -24,7 +24,14 @@ export class SlideClock {
     /** Starts the move to the next slide; the slider reports its end with `release('moving')`. */
     private readonly advance: () => void,
     private readonly timers: SlideTimers = browserTimers,
+    /** Told each time the slider starts or stops turning by itself. */
+    private readonly onTurningChange?: (turning: boolean) => void,
   ) {}
+
+  /** True while nothing but its own moves holds the slider. */
+  get turning(): boolean {
+    return !this.stopped && [...this.holds].every((h) => h === 'moving');
+  }
 
   /** Starts counting, unless something already holds the slider. */
   start(): void {
@@ -32,14 +39,18 @@ export class SlideClock {
   }
 
   hold(reason: SlideHold): void {
+    const was = this.turning;
     this.holds.add(reason);
     this.cancel();
+    this.report(was);
   }
 
   /** Lets go of one hold; once none is left, the next move is `delay` ms away. */
   release(reason: SlideHold): void {
+    const was = this.turning;
     if (!this.holds.delete(reason)) return;
     this.schedule();
+    this.report(was);
   }
 
   isHeld(reason: SlideHold): boolean {
@@ -49,6 +60,10 @@ export class SlideClock {
   stop(): void {
     this.stopped = true;
     this.cancel();
+  }
+
+  private report(was: boolean): void {
+    if (this.turning !== was) this.onTurningChange?.(this.turning);
   }
 
   private schedule(): void {

@@ -42,6 +42,9 @@ function reducedMotion(): MediaQueryList | undefined {
   return typeof matchMedia === 'function' ? matchMedia(REDUCED_MOTION) : undefined;
 }
 
+/** How long past its own speed a move may take before the timer counts on regardless. */
+const MOVE_GRACE_MS = 1000;
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const PAUSE_PATH = 'M7 5h3.5v14H7zM13.5 5H17v14h-3.5z';
 const PLAY_PATH = 'M8 5v14l11-7z';
@@ -154,10 +157,15 @@ class SliderDirective extends AsyncDirective {
 
   private startClock(el: HTMLElement, instance: SwiperInstance, delay: number, motion: MediaQueryList | undefined): void {
     const speed = this.opts?.speed;
+    // The element says whether it turns by itself: tools and tests read it there.
     const clock = new SlideClock(delay, () => {
-      instance.slideNext(motion?.matches ? 0 : speed);
+      const ms = motion?.matches ? 0 : speed ?? 0;
+      instance.slideNext(ms);
       if (!instance.animating) clock.release('moving');
-    });
+      // A move cut short (its screen hidden half way) never reports its end: it is over by then.
+      else setTimeout(() => clock.release('moving'), ms + MOVE_GRACE_MS);
+    }, undefined, (turning) => { el.dataset.turning = String(turning); });
+    el.dataset.turning = 'true';
     this.clock = clock;
     // A finger on the slides, or a swipe's own slide, holds the timer; it goes on afterwards.
     instance.on('touchStart', () => clock.hold('touch'));

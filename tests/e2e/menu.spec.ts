@@ -56,7 +56,8 @@ test('orders an item from the menu: order settings first, then a category, an it
 
   const bodies = (suffix: string) => backend.requests.filter((r) => r.path.endsWith(suffix)).map((r) => r.body);
   expect(bodies('menu/item_details')).toEqual([JSON.stringify({ item_id: '102' })]);
-  expect(bodies('menu/categories').length).toBeGreaterThanOrEqual(2);
+  // The menu is built once, after the order settings: its categories are asked for once.
+  expect(bodies('menu/categories')).toHaveLength(1);
 
   await page.locator('.menu-cart-button').click();
   await expect(page.locator('ion-title', { hasText: 'Your Order' })).toBeVisible({ timeout: 10_000 });

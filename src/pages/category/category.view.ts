@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { cart, chevronDown, chevronForward } from 'ionicons/icons';
+import { cart } from 'ionicons/icons';
 import type { CategoryPage, MenuRecord, MenuSection } from './category.page';
 import { backButton } from '../../app/title-bar.view';
 import { typedText } from '../../app/form-parts.view';
@@ -74,6 +74,12 @@ function itemCard(page: CategoryPage, item: MenuRecord, section: MenuSection): T
   `;
 }
 
+/**
+ * A category's arrow, turned down while it is open (category.css): a plain drawing,
+ * not an Ionic icon, so that a long menu hydrates no component per category.
+ */
+const ARROW = html`<svg class="menu-category-arrow" viewBox="0 0 512 512" aria-hidden="true" focusable="false"><path d="M184 112l144 144-144 144" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48"/></svg>`;
+
 function isShown(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
@@ -91,7 +97,7 @@ function categoryBlock(page: CategoryPage, cat: MenuRecord, index: number, secti
         ${hasImage ? html`<img class="menu-category-image" src=${image} alt="" sizes="100vw" loading="lazy" decoding="async" />` : nothing}
         <span class="menu-category-name">${text(cat.name)}</span>
         ${cat.dealFlag === 'true' ? html`<img class="menu-promotion" src="assets/imgs/promotion.png" alt="Special offer" />` : nothing}
-        <ion-icon class="menu-category-arrow" .icon=${open ? chevronDown : chevronForward} aria-hidden="true"></ion-icon>
+        ${ARROW}
       </button>
       ${open ? itemList(page, cat, section) : nothing}
     </section>
