@@ -43,6 +43,7 @@ export class ItemDetailPage extends Page {
   /** The special request, once the request screen returned one. */
   instructions: string | undefined;
   freeLeft = 0;
+  private withdrawViewer: (() => void) | undefined;
   /** The picture shown full screen, while it is. */
   viewing: string | undefined;
   /** On while the screen itself unticks a refused option. */
@@ -270,11 +271,17 @@ export class ItemDetailPage extends Page {
 
   image_show(image: unknown): void {
     const picture = pictureSource(image);
-    if (picture !== undefined) this.viewing = picture;
+    if (picture === undefined) return;
+    this.viewing = picture;
+    // While the picture is open, back closes it rather than the item.
+    this.withdrawViewer?.();
+    this.withdrawViewer = this.closeOnBack(() => this.closeImage());
   }
 
   closeImage(): void {
     this.viewing = undefined;
+    this.withdrawViewer?.();
+    this.withdrawViewer = undefined;
   }
 
   shareImage(): void {
