@@ -51,6 +51,12 @@ test('back while the gift card is checked buys nothing: the purchase ends with i
   await cards.locator('.giftcards-category', { hasText: 'Thank you' }).locator('.swiper-slide:not(.swiper-slide-duplicate)').first().click();
   const banner = page.locator('.giftcard-banner');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Back with the Amount list up closes the list, not the screen.
+  await banner.locator('ion-select').click();
+  await expect(page.locator('ion-popover ion-radio', { hasText: '$25' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(banner).toBeVisible();
   await banner.locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: '$25' }).click();
   await banner.getByRole('button', { name: 'Proceed to Checkout' }).click();
