@@ -127,9 +127,8 @@ describe('the one back logic', () => {
     await t.nav.stack.push(OtherPage);
     await t.app.modals.present(OtherPage);
     let viewer = true;
-    const closeViewer = page.app.backButton.register(() => {
+    page.closeOnBack(() => {
       viewer = false;
-      closeViewer();
     });
     page.confirm();
     await t.app.menu.open();

@@ -259,6 +259,19 @@ export abstract class Page {
     if (modal) await modal.dismiss();
   }
 
+  /**
+   * Inner state of the screen (a picture viewer, a panel): until the returned
+   * function is called, a back press runs `close` instead of leaving the screen.
+   * It is withdrawn as it runs, and when the page ends.
+   */
+  closeOnBack(close: () => void): () => void {
+    const withdraw = this.app.backButton.register(() => {
+      withdraw();
+      close();
+    }, 1);
+    return withdraw;
+  }
+
   /** The screen's own back button: the app's one back logic (nothing once the page has ended). */
   pressBack(): void {
     if (!this.destroyed) this.ctx.app.goBack();

@@ -130,15 +130,19 @@ export class DomMenu implements MenuController {
     const menu = this.element();
     const lost = !active || active === this.doc.body || !active.isConnected || (menu?.contains(active) ?? false)
       || active.closest('.ion-page-hidden') !== null;
-    if (!lost) return;
-    const screen = topScreen(this.doc);
-    const button = escaped ? screen?.querySelector<HTMLElement>('[aria-label^="Menu"], ion-menu-button') : null;
+    // After Escape the focus goes back to the Menu button, as to the control that opened a dialog.
+    if (!lost && !escaped) return;
+    const screens = shownScreens(this.doc);
+    // The innermost screen's own Menu button, else that of the screen holding it (a tab's host).
+    const button = escaped
+      ? screens.reduceRight<HTMLElement | null>((found, s) => found ?? menuButtonOf(s), null)
+      : null;
     if (button) {
-      button.focus();
+      (button.shadowRoot?.querySelector<HTMLElement>('button') ?? button).focus();
       return;
     }
     if (active && active !== this.doc.body) (active as HTMLElement).blur?.();
-    focusScreen(screen);
+    focusScreen(screens[screens.length - 1]);
   }
 
   private async call(fn: (menus: MenuApi) => Promise<unknown>): Promise<void> {
@@ -151,13 +155,25 @@ export class DomMenu implements MenuController {
   }
 }
 
-/** The screen on view of the root stack, and within it that of a stack it hosts (a tab's). */
-function topScreen(doc: Document): Element | undefined {
-  let screen = shownScreen(doc.getElementById('ion-view-container-root'));
-  for (;;) {
-    const inner = screen?.querySelector('.app-hosted-nav');
-    const shown = inner ? shownScreen(inner) : undefined;
-    if (!shown) return screen;
-    screen = shown;
+/** The screen's Menu button: named "Menu…" (Ionic moves a button's name onto the native button inside it). */
+function menuButtonOf(screen: Element): HTMLElement | null {
+  for (const el of screen.querySelectorAll<HTMLElement>('ion-menu-button, ion-button, button')) {
+    if (el.closest('.ion-page-hidden')) continue;
+    if (el.tagName === 'ION-MENU-BUTTON') return el;
+    const name = el.getAttribute('aria-label') || el.shadowRoot?.querySelector('button')?.getAttribute('aria-label') || '';
+    if (name.startsWith('Menu')) return el;
   }
+  return null;
+}
+
+/** The screens on view, outermost first: the root stack's, then that of a stack it hosts (a tab's). */
+function shownScreens(doc: Document): Element[] {
+  const screens: Element[] = [];
+  let screen = shownScreen(doc.getElementById('ion-view-container-root'));
+  while (screen) {
+    screens.push(screen);
+    const inner = screen.querySelector('.app-hosted-nav');
+    screen = inner ? shownScreen(inner) : undefined;
+  }
+  return screens;
 }

@@ -20,7 +20,7 @@ export class GalleryPage extends Page {
   /** Unset until a reply with a picture list arrives. */
   images: Rec[] | undefined;
   errorMenu = false;
-  readonly viewer = new PictureOnView<ViewedPicture>(this.app.backButton);
+  readonly viewer = new PictureOnView<ViewedPicture>(this);
 
   constructor(ctx: PageContext) {
     super(ctx);

@@ -415,6 +415,16 @@ describe('other controls', () => {
     expect(t.app.backButton.active()).toBe(false);
   });
 
+  it('back with the picture open closes the picture and keeps the item', async () => {
+    const t = itemApp();
+    const page = await openItem(t);
+    const depth = t.nav.names().length;
+    page.image_show(page.item?.image);
+    expect(t.framework.back()).toBe('inner');
+    await t.settle();
+    expect([page.viewing, page.destroyed, t.nav.names().length, t.app.backButton.active()]).toEqual([undefined, false, depth, false]);
+  });
+
   it('cart button: "Oops" for an empty cart, else the cart', async () => {
     const t = itemApp();
     const page = await openItem(t);

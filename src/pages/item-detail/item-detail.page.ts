@@ -45,7 +45,7 @@ export class ItemDetailPage extends Page {
   instructions: string | undefined;
   freeLeft = 0;
   /** The picture shown full screen, while it is. */
-  readonly viewer = new PictureOnView<string>(this.app.backButton);
+  readonly viewer = new PictureOnView<string>(this);
   /** On while the screen itself unticks a refused option. */
   private unticking = false;
 
