@@ -52,10 +52,8 @@ export class CartPage extends Page {
   notes?: string;
   /** The stored delivery address as last read. */
   Address: string | null = null;
-  /** Phone-verification discount taken at checkout; taken once per order. */
+  /** Phone-verification discount the priced order takes, in dollars. */
   mobileDiscountTaken = 0;
-  /** The lines' own sum at the last run. */
-  linesTotal = 0;
   /** Set once the screen has been entered: each later entry prices the cart anew. */
   private entered = false;
   /** The order as last priced: every amount the bill shows and the checkout hands over. */
@@ -215,7 +213,6 @@ export class CartPage extends Page {
       }
       g.retail_items_discount = o.retailDiscount / 100;
     }
-    this.linesTotal = o.subtotal / 100;
     this.ProductsTotal = o.subtotal / 100;
     this.discountTotal = o.businessDiscount / 100;
     g.BusinessDiscountFlag = o.businessDiscount > 0;
