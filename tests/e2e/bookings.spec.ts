@@ -12,6 +12,8 @@ async function inPlace(screen: Locator): Promise<void> {
 /** Chooses an option of an ion-select, whose list opens as an alert, once its list has arrived. */
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
+  // A toast still up would sit dimmed under the list's backdrop, which axe would measure as text.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await select.click();
   const list = page.locator('ion-alert.select-alert');
   await expect(list.getByRole('radio', { name: option, exact: true })).toBeVisible();
