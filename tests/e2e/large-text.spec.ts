@@ -69,7 +69,10 @@ for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
     await expectWordsWhole(footer.getByRole('button', { name: 'Save' }), 'pickup Save');
     await footer.getByRole('button', { name: 'Save' }).click();
 
-    await openLargeOatCappuccino(page);
+    const item = await openLargeOatCappuccino(page);
+    await untilSettled(page);
+    await expectWordsWhole(item.locator('.item-name'), 'item name');
+    for (const name of ['Add Instructions', 'Add to cart']) await expectWordsWhole(page.locator('.item-footer').getByRole('button', { name }), name);
     await addToCartAndOpenCart(page);
     const cart = page.locator('.cart-content');
     await expect(cart.locator('.cart-line-name')).toHaveText(['Cappuccino']);
