@@ -937,7 +937,10 @@ try {
   for (const m of MEASURES) {
     if (m.skip || (ONLY && !m.name.toLowerCase().includes(ONLY))) continue;
     try {
-      rows.push(...(await m.run(ctx)));
+      const got = await m.run(ctx);
+      rows.push(...got);
+      // Each figure as soon as it is taken: a long run that is stopped keeps what it had.
+      for (const [label, value, note] of got) console.log(`  ${label}: ${value}${note ? `   (${note})` : ''}`);
     } catch (err) {
       // One figure that cannot be taken does not cost the others.
       ctx.over = true;
