@@ -93,6 +93,15 @@ export async function makeItThree(item: Locator): Promise<void> {
 }
 
 /** Types a card into the card form of the payment screen; `remember` ticks the save box. */
+/** Chooses a gift card's amount from its Amount list (a radio dialog). */
+export async function chooseGiftCardAmount(page: Page, banner: Locator, amount: string): Promise<void> {
+  await banner.locator('ion-select').click();
+  const amounts = page.locator('ion-alert.select-alert');
+  await amounts.getByRole('radio', { name: amount }).click();
+  await amounts.getByRole('button', { name: 'OK' }).click();
+  await expect(amounts).toHaveCount(0);
+}
+
 export async function typeCard(payment: Locator, card: { number: string; expMonth: string; expYear: string; cvc: string }, remember = false): Promise<void> {
   await payment.getByLabel('Card number').fill(card.number);
   await payment.getByLabel('Expiry month').fill(card.expMonth);
