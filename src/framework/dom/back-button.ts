@@ -1,7 +1,7 @@
-// The browser's back button goes back in the app: it closes the top modal (or
-// pops its stack), else pops the root stack. One history entry is kept ahead of
-// the page while there is somewhere to go back to; it carries no parameters and
-// the address never changes.
+// The browser's back button runs the app's one back logic (see ../back.ts): the side
+// menu, a dialog, inner state, a modal, the stack. One history entry is kept ahead of
+// the page while a press has something to close; it carries no parameters and the
+// address never changes.
 const MARK = { appBack: true } as const;
 
 export interface BackTarget {

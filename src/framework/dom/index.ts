@@ -14,7 +14,7 @@ import { whenPageEnds } from '../page-services';
 import type { Page } from '../types';
 import { BackButton } from './back-button';
 import { APP_ALERT_ATTRIBUTE, DIALOG_PRESENT_EVENTS, DomDialogs } from './dialogs';
-import { defineComponents, ionicRuntime, preloadFailureOverlays } from './ionic';
+import { afterNextFrame, defineComponents, ionicRuntime, preloadFailureOverlays } from './ionic';
 import { DomMenu } from './menu';
 import { DomModalView } from './modal-view';
 import { DomOverlays } from './overlays';
@@ -167,8 +167,9 @@ export function createDomFramework(win: Window = window): DomFramework {
         reportError('promise', ev.reason);
       });
       draw();
-      // What tells of a failure must come even once the connection is gone.
-      preloadFailureOverlays();
+      // What tells of a failure must come even once the connection is gone: fetched at the
+      // start, though after the first frame, which the welcome screen draws without Ionic.
+      afterNextFrame(preloadFailureOverlays);
     },
   };
 }

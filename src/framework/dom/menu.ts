@@ -76,8 +76,9 @@ export class DomMenu implements MenuController {
     await this.call((menus) => menus.toggle());
   }
 
+  /** Open, or sliding (a back press while it slides in closes it, once it is in). */
   isOpen(): boolean {
-    return this.opened;
+    return this.opened || (this.element()?.classList.contains('show-menu') ?? false);
   }
 
   enable(on: boolean): void {
@@ -92,9 +93,7 @@ export class DomMenu implements MenuController {
   }
 
   rootChanging(): void {
-    const element = this.element();
-    const showing = this.opened || (element !== null && element.classList.contains('show-menu'));
-    this.gate.hold(showing, () => {
+    this.gate.hold(this.isOpen(), () => {
       this.setInert(true);
       void this.close();
     });
