@@ -18,7 +18,7 @@
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
 //    arrival to the screen's content drawn (the dashboard, the point store);
 //  - a menu category of 1,000 items (see bench-large-menu.mjs).
-// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse] [--save-reports]
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse,rest] [--save-reports]
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -43,8 +43,8 @@ const BUDGET = {
 const REPLY_BUDGET = { replyToDrawnMs: 50, signInToDashboardMs: 400 };
 const LIGHTHOUSE = !process.argv.includes('--no-lighthouse');
 const onlyArg = process.argv.indexOf('--only');
-/** `--only <words>`: only the figures whose name holds them, for a quicker look at one. */
-const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase() : undefined;
+/** `--only <word>[,<word>...]`: only the figures whose name holds one of them, for a quicker look. */
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase().split(',') : undefined;
 const FIRST_SCREEN_TEXT = 'LOG IN';
 /** `--save-reports`: Lighthouse's whole reports go to .bench/lighthouse-<name>-<run>.json, for a closer look. */
 const SAVE_REPORTS = process.argv.includes('--save-reports');
@@ -126,7 +126,8 @@ async function timeToVisible(ctx, url, text, steps, selector) {
     if (selector) await page.locator(selector).first().waitFor({ state: 'attached', timeout: 30_000 });
     else await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     if (text && !selector) await onView(page, text);
-    const end = await page.evaluate(async () => (await window.__textShown) ?? performance.now());
+    // A paint the browser never reports (it does not for every element) counts from now, rather than never.
+    const end = await page.evaluate(async () => (await Promise.race([window.__textShown, new Promise((r) => setTimeout(r, 10_000))])) ?? performance.now());
     return { ms: end - start, scripts: [...scripts] };
   } finally {
     await context.close();
@@ -588,6 +589,8 @@ async function writeStaticWelcome(ctx, dir) {
     });
     rmSync(dir, { recursive: true, force: true });
     cpSync(OUT, dir, { recursive: true });
+    // The server would send the build's compressed index page in its place.
+    for (const copy of ['index.html.br', 'index.html.gz']) rmSync(join(dir, copy), { force: true });
     writeFileSync(join(dir, 'index.html'), html);
   } finally {
     await context.close();
@@ -904,7 +907,7 @@ async function replyToDrawn(ctx) {
 
 console.log('Building the app for the bench (into .bench/dist) ...');
 build();
-if (LIGHTHOUSE) buildMinimalIonic();
+if (LIGHTHOUSE && (!ONLY || ONLY.some((word) => 'lighthouse'.includes(word)))) buildMinimalIonic();
 mkdirSync(BLANK, { recursive: true });
 writeFileSync(join(BLANK, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><button>${FIRST_SCREEN_TEXT}</button></body></html>`);
 
@@ -935,7 +938,7 @@ const ctx = {
 const rows = [];
 try {
   for (const m of MEASURES) {
-    if (m.skip || (ONLY && !m.name.toLowerCase().includes(ONLY))) continue;
+    if (m.skip || (ONLY && !ONLY.some((word) => m.name.toLowerCase().includes(word)))) continue;
     try {
       const got = await m.run(ctx);
       rows.push(...got);
