@@ -65,8 +65,9 @@ test('the keyboard alone signs in: Tab to LOG IN, Enter, type, Tab, type, Enter'
   await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
   await expect(page.locator('.login-page')).toHaveCount(0);
 
-  // The waiting reward's notice: its first Tab is its Close button; OK is further on.
-  await page.keyboard.press('Tab');
+  // The waiting reward's notice: its first Tab is its Close button; OK is further on. When the
+  // screen behind took the focus as the notice opened, Ionic's focus trap has already put it there.
+  if ((await focused(page)).label !== 'Close') await page.keyboard.press('Tab');
   expect(await focused(page)).toMatchObject({ tag: 'ion-button', label: 'Close' });
   for (let i = 0; i < 8 && (await focused(page)).text !== 'OK'; i++) await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');

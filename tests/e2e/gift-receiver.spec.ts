@@ -1,5 +1,5 @@
 import { test, expect, DEMO_BUSINESS, DEMO_CARDS, DEMO_CUSTOMER } from './fixtures';
-import { signInDemoCustomer, chooseGiftCardAmount } from './steps';
+import { chooseGiftAmount, signInDemoCustomer } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -9,12 +9,12 @@ test('a gift card for a friend without an account sets the friend up, and the fr
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu .side-menu-entry', { hasText: 'Gift Cards' }).click();
   const cards = page.locator('.giftcards');
-  await cards.locator('.giftcards-category', { hasText: 'Thank you' }).locator('.swiper-slide:not(.swiper-slide-duplicate)').first().click();
+  await cards.getByRole('button', { name: 'Thank you gift card' }).click();
   const banner = page.locator('.giftcard-banner');
   await expect(banner.locator('.giftcard-banner-design img')).toBeVisible();
   await expect.poll(() => backend.requests.some((r) => r.path.endsWith('giftcard/get_business_giftcards'))).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await chooseGiftCardAmount(page, banner, '$25');
+  await chooseGiftAmount(page, '$25');
   await banner.getByRole('button', { name: 'Proceed to Checkout' }).click();
 
   const alert = page.locator('ion-alert');

@@ -1,6 +1,6 @@
 import { test, expect, DEMO_CARDS, DEMO_CUSTOMER } from './fixtures';
 import type { Page } from '@playwright/test';
-import { signInDemoCustomer, expectAccessible, chooseGiftCardAmount } from './steps';
+import { chooseGiftAmount, signInDemoCustomer, expectAccessible } from './steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
@@ -87,7 +87,7 @@ test('Gift Cards from the side menu: the designs, the owned card, and a card bou
   await expectAccessible(page, 'gift card terms');
   await terms.getByRole('button', { name: 'Close' }).click();
   await expect(terms).toHaveCount(0);
-  await chooseGiftCardAmount(page, banner, '$25');
+  await chooseGiftAmount(page, '$25');
   await banner.getByRole('button', { name: 'Proceed to Checkout' }).click();
   const choice = page.locator('ion-alert');
   await expect(choice).toContainText('Do you want to buy it for yourself or want to share?');

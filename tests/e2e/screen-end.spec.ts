@@ -1,7 +1,7 @@
 // What a screen opens or starts ends with it, and back closes what is on top.
 import { test, expect, DEMO_CARDS } from './fixtures';
 import type { Page, Route } from '@playwright/test';
-import { signInDemoCustomer, openSignIn, submitSignIn, untilSettled, chooseGiftCardAmount } from './steps';
+import { chooseGiftAmount, signInDemoCustomer, openSignIn, submitSignIn, untilSettled } from './steps';
 import { SHORT_DEADLINE_MS } from './global-setup';
 
 const CONNECTION = 'Something went wrong check your internet connection.';
@@ -48,7 +48,7 @@ test('back while the gift card is checked buys nothing: the purchase ends with i
   await signIn(page, appUrl);
   await openFromMenu(page, 'Gift Cards');
   const cards = page.locator('.giftcards');
-  await cards.locator('.giftcards-category', { hasText: 'Thank you' }).locator('.swiper-slide:not(.swiper-slide-duplicate)').first().click();
+  await cards.getByRole('button', { name: 'Thank you gift card' }).click();
   const banner = page.locator('.giftcard-banner');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // Back with the Amount list up closes the list, not the screen.
@@ -57,7 +57,7 @@ test('back while the gift card is checked buys nothing: the purchase ends with i
   await page.goBack();
   await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
   await expect(banner).toBeVisible();
-  await chooseGiftCardAmount(page, banner, '$25');
+  await chooseGiftAmount(page, '$25');
   await banner.getByRole('button', { name: 'Proceed to Checkout' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Buy' }).click();
   const buy = page.locator('.buygiftcards');

@@ -86,6 +86,15 @@ export async function openLargeOatCappuccino(page: Page): Promise<Locator> {
   return item;
 }
 
+/** On the gift-card design screen: an amount from its list, which opens as an alert named "Amount". */
+export async function chooseGiftAmount(page: Page, amount: string): Promise<void> {
+  await page.locator('.giftcard-banner ion-select').click();
+  const amounts = page.locator('ion-alert.select-alert');
+  await amounts.getByRole('radio', { name: amount, exact: true }).click();
+  await amounts.getByRole('button', { name: 'OK' }).click();
+  await expect(amounts).toHaveCount(0);
+}
+
 /** Raises the quantity on the item screen from one to three. */
 export async function makeItThree(item: Locator): Promise<void> {
   await item.getByRole('button', { name: 'More' }).click();
@@ -93,15 +102,6 @@ export async function makeItThree(item: Locator): Promise<void> {
 }
 
 /** Types a card into the card form of the payment screen; `remember` ticks the save box. */
-/** Chooses a gift card's amount from its Amount list (a radio dialog). */
-export async function chooseGiftCardAmount(page: Page, banner: Locator, amount: string): Promise<void> {
-  await banner.locator('ion-select').click();
-  const amounts = page.locator('ion-alert.select-alert');
-  await amounts.getByRole('radio', { name: amount }).click();
-  await amounts.getByRole('button', { name: 'OK' }).click();
-  await expect(amounts).toHaveCount(0);
-}
-
 export async function typeCard(payment: Locator, card: { number: string; expMonth: string; expYear: string; cvc: string }, remember = false): Promise<void> {
   await payment.getByLabel('Card number').fill(card.number);
   await payment.getByLabel('Expiry month').fill(card.expMonth);
