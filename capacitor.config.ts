@@ -27,10 +27,12 @@ const config: CapacitorConfig = {
     // The app hides the splash itself once it has started (see the root component).
     SplashScreen: { launchAutoHide: false },
     // Updates come only from the address the app is built with; nothing is
-    // fetched in the background, and a bundle that never reports ready is rolled back.
+    // fetched in the background, and a bundle that never reports ready is rolled
+    // back and blocked, so the update check never offers it again.
     LiveUpdate: {
       autoUpdateStrategy: 'none',
       readyTimeout: 10000,
+      autoBlockRolledBackBundles: true,
       ...(updateKey ? { publicKey: updateKey } : {}),
     },
   },
