@@ -8,6 +8,7 @@
 // withdrawn. Work that must outlive a screen uses the unbound services (`ctx.app`).
 import type { Timers } from '../platform/ports';
 import { BackActions } from './back-actions';
+import { requestRedraw } from './redraw';
 import type {
   AlertButton, AlertOptions, AlertRef, FrameworkServices, LoadingOptions, LoadingRef, Overlays, Page, PageServices,
 } from './types';
@@ -83,12 +84,25 @@ export function endPage(page: Page): void {
   end.controller.abort();
 }
 
-/** The promise's value while the page lives; a promise that never settles when the page went away while it was pending. */
+/**
+ * The promise's value while the page lives; a promise that never settles when the
+ * page went away while it was pending. A result that reaches the page asks for a
+ * redraw, whichever service gave it (a photo from the camera, a cropped picture),
+ * so the screen shows what the page made of it.
+ */
 export function boundToPage<T>(page: Page, p: Promise<T>): Promise<T> {
   if (page.destroyed) return never;
   return p.then(
-    (value) => (page.destroyed ? never : value),
-    (err: unknown) => (page.destroyed ? never : Promise.reject(err)),
+    (value) => {
+      if (page.destroyed) return never;
+      requestRedraw();
+      return value;
+    },
+    (err: unknown) => {
+      if (page.destroyed) return never;
+      requestRedraw();
+      return Promise.reject(err);
+    },
   );
 }
 
