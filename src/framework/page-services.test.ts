@@ -10,12 +10,12 @@ describe('a result of an outside service the page awaits', () => {
   afterEach(() => setRedrawHandler(undefined));
 
   it.each([
-    ['given', Promise.resolve('photo.jpg')],
-    ['refused', Promise.reject(new Error('cancelled'))],
+    ['given', () => Promise.resolve('photo.jpg')],
+    ['refused', () => Promise.reject(new Error('cancelled'))],
   ])('asks for a redraw when it is %s to a live page (a photo shows without another tap)', async (_, result) => {
     const draw = vi.fn();
     setRedrawHandler(draw);
-    await boundToPage(page(), result).catch(() => undefined);
+    await boundToPage(page(), result()).catch(() => undefined);
     await frame();
     expect(draw).toHaveBeenCalledTimes(1);
   });
