@@ -76,7 +76,11 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await new Promise((resolve) => updateHost?.close(resolve));
+  await new Promise((resolve) => {
+    if (!updateHost) return resolve(undefined);
+    updateHost.close(resolve);
+    updateHost.closeAllConnections();
+  });
 });
 
 test('the installed app finds a signed update on its update host, has it downloaded and runs it', async ({ page }, testInfo) => {
@@ -146,7 +150,11 @@ test('the installed app finds a signed update on its update host, has it downloa
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(async () => (await (await fetch('version.json')).json() as { version: string }).version)).toBe('2.2.0');
   } finally {
-    await new Promise((resolve) => webView.close(resolve));
+    // The web view's keep-alive connections would hold the server open.
+    await new Promise((resolve) => {
+      webView.close(resolve);
+      webView.closeAllConnections();
+    });
     await backend.close();
   }
 });
