@@ -5,9 +5,10 @@
 //
 //   npm start [-- --build] [-- --kiosk] [-- --verbose]
 //   APP_KIOSK=true npm start -- --build     the kiosk build, into dist-kiosk/
+//   APP_OUT_DIR=other npm start             builds into and serves another folder
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { loadEnv } from 'vite';
@@ -38,7 +39,8 @@ function chosenPort() {
 const settings = { ...loadEnv('production', root, 'APP_'), ...process.env };
 const kiosk = args.includes('--kiosk') || ['1', 'true', 'yes', 'on'].includes(String(settings.APP_KIOSK ?? '').trim().toLowerCase());
 // The kiosk build has a folder of its own, so that switching builds never serves the other one.
-const outDir = kiosk ? 'dist-kiosk' : 'dist';
+const outDir = resolve(root, (process.env.APP_OUT_DIR ?? '').trim() || (kiosk ? 'dist-kiosk' : 'dist'));
+const shownDir = relative(root, outDir) || '.';
 const port = chosenPort();
 
 function newest(path) {
@@ -51,14 +53,14 @@ function newest(path) {
 }
 
 function buildIsFresh() {
-  const built = join(root, outDir, 'index.html');
+  const built = join(outDir, 'index.html');
   if (!existsSync(built)) return false;
   const inputs = Math.max(...INPUTS.map((p) => newest(join(root, p))));
   return statSync(built).mtimeMs > inputs;
 }
 
 if (args.includes('--build') || !buildIsFresh()) {
-  console.log(`Building the ${kiosk ? 'kiosk ' : ''}app into ${outDir}/ ...`);
+  console.log(`Building the ${kiosk ? 'kiosk ' : ''}app into ${shownDir}/ ...`);
   const env = {
     ...process.env,
     APP_OUT_DIR: outDir,
@@ -83,7 +85,7 @@ const log = (line) => {
 
 let backend;
 try {
-  backend = await startDemoBackend({ port, host: HOST, staticDir: join(root, outDir), devOrigin: process.env.DEMO_DEV_ORIGIN, log });
+  backend = await startDemoBackend({ port, host: HOST, staticDir: outDir, devOrigin: process.env.DEMO_DEV_ORIGIN, log });
 } catch (err) {
   if (err?.code === 'EADDRINUSE') {
     fail(`Port ${port} on ${HOST} is taken (is the demo already running?). Choose another: PORT=${port === 65535 ? port - 1 : port + 1} npm start`);
