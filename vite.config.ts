@@ -61,7 +61,10 @@ export default defineConfig({
   resolve: { alias: SVG_ICONS_ALIAS },
   base: './',
   // The policy comes after every plugin that writes into index.html; the copies after every file.
-  plugins: [versionFile(), appAssets(), firstScreen({ kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE), appName: process.env.APP_NAME ?? '' }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
+  plugins: [versionFile(), appAssets(), firstScreen({
+    kiosk: flag(process.env.APP_KIOSK), marketplace: flag(process.env.APP_MARKETPLACE), appName: process.env.APP_NAME ?? '',
+    baseUrl: process.env.APP_BASE_URL ?? '', businessId: process.env.APP_BUSINESS_ID ?? '',
+  }), appManifest, offlineCache(), contentSecurityPolicy(), compressedCopies()],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     target: 'es2022',
