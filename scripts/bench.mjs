@@ -18,7 +18,7 @@
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
 //    arrival to the screen's content drawn (the dashboard, the point store);
 //  - a menu category of 1,000 items (see bench-large-menu.mjs).
-// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse,rest] [--save-reports]
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--no-flows] [--only lighthouse,rest] [--save-reports]
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -48,6 +48,8 @@ const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase().split(',') :
 const FIRST_SCREEN_TEXT = 'LOG IN';
 /** `--save-reports`: Lighthouse's whole reports go to .bench/lighthouse-<name>-<run>.json, for a closer look. */
 const SAVE_REPORTS = process.argv.includes('--save-reports');
+/** `--no-flows`: Lighthouse's navigations only, without the timespans over the ordering road. */
+const FLOWS = !process.argv.includes('--no-flows');
 
 // --- build ---------------------------------------------------------------
 
@@ -536,8 +538,11 @@ async function lighthouseFlowRun(lh, appUrl) {
       () => el('.item-page ion-checkbox', 'Large'));
     // A cappuccino needs its size; three of them are over the minimum order.
     await tap('.item-page ion-checkbox', 'Large');
-    await tap('.item-page ion-button[aria-label="More"]');
-    await tap('.item-page ion-button[aria-label="More"]');
+    for (let more = 0; more < 2; more++) {
+      await settled(page);
+      await page.evaluate(() => document.querySelector('.item-page ion-button[aria-label="More"]').click());
+    }
+    await el('.item-quantity-value', '3');
     ms.cart = await timed('Add to cart, then the cart', async () => {
       await tap('.item-footer ion-button', 'Add to cart');
       await el('.menu-cart-badge', '1');
@@ -836,6 +841,7 @@ const MEASURES = [
           push(runs.blank, await attempt(`blank ${i + 1}`, () => lighthouseRun(lh, ctx.blankUrl, { name: 'blank', run: i })));
           if (!(await attempt(`sign-in ${i + 1}`, () => signInForLighthouse(lh, ctx.appUrl, ctx.customer).then(() => true)))) continue;
           push(runs.dashboard, await attempt(`dashboard ${i + 1}`, () => lighthouseRun(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard', run: i })));
+          if (!FLOWS) continue;
           const flow = await attempt(`flow ${i + 1}`, () => lighthouseFlowRun(lh, ctx.appUrl));
           if (flow) for (const k of Object.keys(flowRuns)) flowRuns[k].push(flow[k]);
         }
@@ -857,15 +863,18 @@ const MEASURES = [
           return [`Lighthouse flow, ${label}: performance`, `${f.performance}`,
             `${verdict(ok)}: at least ${LIGHTHOUSE_BUDGET.flowPerformance}, blocking at most ${LIGHTHOUSE_BUDGET.flowTbtMs} ms, in every run; median of ${runs.length} by blocking: ${(f.ms / 1000).toFixed(2)} s to drawn, blocking ${f.tbt.toFixed(0)} ms, longest task ${f.longest.toFixed(0)} ms, next paint ${f.inp === undefined ? '–' : `${f.inp.toFixed(0)} ms`}, layout shift ${f.cls.toFixed(3)}; scores ${f.scores.join(', ')}, blocking ${f.tbts.map((t) => t.toFixed(0)).join(', ')} ms; slowest run ${f.worst.performance} (blocking ${f.worst.tbt.toFixed(0)} ms, longest task ${f.worst.longest.toFixed(0)} ms)`];
         };
+        const flowRows = FLOWS ? [
+          flowRow('Order Now to the menu', flowRuns.menu),
+          flowRow('the menu to an item', flowRuns.item),
+          flowRow('Add to cart, then the cart', flowRuns.cart),
+          flowRow('the cart to the payment screen', flowRuns.payment),
+        ] : [];
         return [
           row('welcome screen', runs.welcome, true),
           row('signed-in dashboard', runs.dashboard, true),
           row('minimal Ionic app (peer)', runs.minimal, false),
           row('blank page', runs.blank, false),
-          flowRow('Order Now to the menu', flowRuns.menu),
-          flowRow('the menu to an item', flowRuns.item),
-          flowRow('Add to cart, then the cart', flowRuns.cart),
-          flowRow('the cart to the payment screen', flowRuns.payment),
+          ...flowRows,
           ...(failed.length ? [['Lighthouse runs not taken', `${failed.length}`, failed.join('; ')]] : []),
         ];
       } finally {
