@@ -216,9 +216,11 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         // No hint: a first visit, most likely, so nobody is stored.
         try {
           var hint = localStorage.getItem(hintKey);
-          choose(hint !== null && hint.split(' ').indexOf(${JSON.stringify(record)}) >= 0);
+          var hinted = hint !== null && hint.split(' ').indexOf(${JSON.stringify(record)}) >= 0;
+          // The welcome request first, ahead of the screen's files in the browser's queue.
+          if (!hinted) askWelcome();
+          choose(hinted);
         } catch (e) {}
-        if (chosen === false) askWelcome();
         window.__earlyRecords.then(function (records) {
           // A failed read decides nothing: start-up reads the records again.
           if (!records) return choose(chosen === true);
