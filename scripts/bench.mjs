@@ -468,6 +468,11 @@ async function signInForLighthouse(lh, appUrl, customer) {
   const page = await lh.browser.newPage();
   try {
     await page.goto(appUrl);
+    // Still signed in from an earlier round (the stored customer outlived the reset): nothing to do.
+    const first = await page.waitForFunction(() => (document.querySelector('.home-content') ? 'home'
+      : [...document.querySelectorAll('ion-button')].some((b) => b.textContent.trim() === 'LOG IN' && b.checkVisibility()) ? 'welcome' : false),
+    { timeout: 30_000 });
+    if ((await first.jsonValue()) === 'home') return;
     const click = async (selector, text) => {
       const handle = await page.waitForFunction((s, t) => [...document.querySelectorAll(s)].find((el) => el.textContent.trim() === t && el.checkVisibility()), { timeout: 30_000 }, selector, text);
       await handle.asElement().click();
@@ -540,7 +545,8 @@ async function lighthouseFlowRun(lh, appUrl) {
     await tap('.item-page ion-checkbox', 'Large');
     for (let more = 0; more < 2; more++) {
       await settled(page);
-      await page.evaluate(() => document.querySelector('.item-page ion-button[aria-label="More"]').click());
+      // Ionic moves a button's name into its shadow root: the quantity's last button is "More".
+      await page.evaluate(() => document.querySelector('.item-page .item-quantity ion-button:last-of-type').click());
     }
     await el('.item-quantity-value', '3');
     ms.cart = await timed('Add to cart, then the cart', async () => {
