@@ -63,7 +63,10 @@ export default defineConfig(({ mode }) => {
     // The policy comes after every plugin that writes into index.html; the copies after every file.
     plugins: [
       versionFile(settings.APP_VERSION, settings.APP_RELEASE_NOTES ?? ''), appAssets(),
-      firstScreen({ kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE), appName: settings.APP_NAME }),
+      firstScreen({
+        kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE), appName: settings.APP_NAME,
+        baseUrl: settings.APP_BASE_URL ?? '', businessId: settings.APP_BUSINESS_ID ?? '',
+      }),
       webAppManifestFile(settings.APP_NAME, themeColour), offlineCache(), contentSecurityPolicy(settings), compressedCopies(),
     ],
     build: {

@@ -18,7 +18,7 @@
 //  - the sign-in tap to the dashboard fully drawn, and the time from a reply's
 //    arrival to the screen's content drawn (the dashboard, the point store);
 //  - a menu category of 1,000 items (see bench-large-menu.mjs).
-// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--only lighthouse,rest] [--save-reports]
+// Usage: node scripts/bench.mjs [--runs 7] [--no-lighthouse] [--no-flows] [--only lighthouse,rest] [--save-reports]
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -48,6 +48,8 @@ const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1]?.toLowerCase().split(',') :
 const FIRST_SCREEN_TEXT = 'LOG IN';
 /** `--save-reports`: Lighthouse's whole reports go to .bench/lighthouse-<name>-<run>.json, for a closer look. */
 const SAVE_REPORTS = process.argv.includes('--save-reports');
+/** `--no-flows`: Lighthouse's navigations only, without the timespans over the ordering road. */
+const FLOWS = !process.argv.includes('--no-flows');
 
 // --- build ---------------------------------------------------------------
 
@@ -98,12 +100,12 @@ const median = (xs) => {
  * clock starts at navigation, or, when `steps(page)` is given, once the page has
  * loaded and `steps` has run: it returns the action (a tap) that starts the clock.
  */
-async function timeToVisible(ctx, url, text, steps, selector) {
+async function timeToVisible(ctx, url, text, steps, selector, inFrame = false) {
   const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // The moment the text shows is taken in the page, the same way on every page timed:
-  // when the browser first painted it.
-  if (text) await page.addInitScript(watchForText, text);
+  // when the browser first painted it (or, `inFrame`, the frame that first holds it).
+  if (text) await page.addInitScript(inFrame ? watchForTextInFrame : watchForText, text);
   const scripts = new Set();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -156,6 +158,29 @@ function watchForText(text) {
   });
 }
 
+/**
+ * In the page, before anything else: settles with the time of the first frame whose
+ * document shows `text` in an element of its own. For a text that replaces another
+ * in an element already painted (the welcome title, once its reply has come), which
+ * element timing does not report again.
+ */
+function watchForTextInFrame(text) {
+  window.__textShown = new Promise((resolve) => {
+    let done = false;
+    const check = () => {
+      if (done) return;
+      const found = [...document.querySelectorAll('body *')]
+        .some((el) => el.childElementCount === 0 && el.textContent.trim() === text && el.checkVisibility());
+      if (!found) return;
+      done = true;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
 /** Throws unless `text` is on view: visible, and no start-up splash over it. */
 async function onView(page, text) {
   const covered = await page.evaluate(() => {
@@ -171,11 +196,11 @@ async function onView(page, text) {
  * on the machine.
  */
 async function medianTimes(ctx, targets) {
-  for (const t of targets) await timeToVisible(ctx, t.url, t.text, t.steps, t.selector); // warm-up
+  for (const t of targets) await timeToVisible(ctx, t.url, t.text, t.steps, t.selector, t.inFrame); // warm-up
   const results = targets.map(() => ({ times: [], scripts: [] }));
   for (let i = 0; i < RUNS; i++) {
     for (const [k, t] of targets.entries()) {
-      const r = await timeToVisible(ctx, t.url, t.text, t.steps, t.selector);
+      const r = await timeToVisible(ctx, t.url, t.text, t.steps, t.selector, t.inFrame);
       results[k].times.push(r.ms);
       results[k].scripts = r.scripts;
     }
@@ -443,6 +468,11 @@ async function signInForLighthouse(lh, appUrl, customer) {
   const page = await lh.browser.newPage();
   try {
     await page.goto(appUrl);
+    // Still signed in from an earlier round (the stored customer outlived the reset): nothing to do.
+    const first = await page.waitForFunction(() => (document.querySelector('.home-content') ? 'home'
+      : [...document.querySelectorAll('ion-button')].some((b) => b.textContent.trim() === 'LOG IN' && b.checkVisibility()) ? 'welcome' : false),
+    { timeout: 30_000 });
+    if ((await first.jsonValue()) === 'home') return;
     const click = async (selector, text) => {
       const handle = await page.waitForFunction((s, t) => [...document.querySelectorAll(s)].find((el) => el.textContent.trim() === t && el.checkVisibility()), { timeout: 30_000 }, selector, text);
       await handle.asElement().click();
@@ -476,13 +506,14 @@ async function lighthouseFlowRun(lh, appUrl) {
     await grantPosition(lh, appUrl, page);
     const el = (selector, text) => page.waitForFunction((s, t) => [...document.querySelectorAll(s)]
       .find((e) => (t === undefined || e.textContent.trim().startsWith(t)) && e.checkVisibility()), { timeout: 30_000 }, selector, text)
-      .then((h) => h.asElement());
+      .then((h) => h.asElement(), (err) => { throw new Error(`${selector}${text ? ` "${text}"` : ''} not on view: ${err.message}`); });
     const tap = async (selector, text) => {
       const target = await el(selector, text);
       await settled(page);
       await target.click();
     };
-    const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 });
+    const idle = () => page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert'), { timeout: 30_000 })
+      .catch((err) => { throw new Error(`a loading overlay or an alert stayed: ${err.message}`); });
     await page.goto(appUrl);
     await el('.home-content[data-drawn="full"]');
     // The reward notice of the demo customer.
@@ -512,8 +543,12 @@ async function lighthouseFlowRun(lh, appUrl) {
       () => el('.item-page ion-checkbox', 'Large'));
     // A cappuccino needs its size; three of them are over the minimum order.
     await tap('.item-page ion-checkbox', 'Large');
-    await tap('.item-page ion-button[aria-label="More"]');
-    await tap('.item-page ion-button[aria-label="More"]');
+    for (let more = 0; more < 2; more++) {
+      await settled(page);
+      // Ionic moves a button's name into its shadow root: the quantity's last button is "More".
+      await page.evaluate(() => document.querySelector('.item-page .item-quantity ion-button:last-of-type').click());
+    }
+    await el('.item-quantity-value', '3');
     ms.cart = await timed('Add to cart, then the cart', async () => {
       await tap('.item-footer ion-button', 'Add to cart');
       await el('.menu-cart-badge', '1');
@@ -537,6 +572,9 @@ async function lighthouseFlowRun(lh, appUrl) {
       };
     }
     return out;
+  } catch (err) {
+    await page.screenshot({ path: join(root, '.bench', 'lighthouse-flow-failed.png') }).catch(() => undefined);
+    throw err;
   } finally {
     await page.close();
   }
@@ -753,15 +791,15 @@ const MEASURES = [
       const staticServer = await ctx.startServer(STATIC_WELCOME);
       try {
         const [app, copy] = await medianTimes(ctx, [
-          { url: ctx.appUrl, text: ctx.welcomeTitle },
-          { url: `${staticServer.url}/`, text: ctx.welcomeTitle },
+          { url: ctx.appUrl, text: ctx.welcomeTitle, inFrame: true },
+          { url: `${staticServer.url}/`, text: ctx.welcomeTitle, inFrame: true },
         ]);
         const ratio = app.median / copy.median;
         const ok = ratio <= BUDGET.completeWelcomeRatio;
         ctx.over ||= !ok;
         const runs = (r) => r.times.map((t) => t.toFixed(0)).join(', ');
         return [
-          [`Navigation to the complete welcome screen ("${ctx.welcomeTitle}" drawn)`, `${app.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(app)}; slowest ${Math.max(...app.times).toFixed(0)} ms`],
+          [`Navigation to the complete welcome screen (the first frame with "${ctx.welcomeTitle}")`, `${app.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(app)}; slowest ${Math.max(...app.times).toFixed(0)} ms`],
           ['Its static copy, served the same way', `${copy.median.toFixed(0)} ms`, `median of ${RUNS}: ${runs(copy)}`],
           ['Ratio, complete welcome screen / static copy', ratio.toFixed(2), `${verdict(ok)}: at most ${BUDGET.completeWelcomeRatio}`],
         ];
@@ -792,38 +830,58 @@ const MEASURES = [
         // The targets take turns, so that each meets the same load on the machine.
         const runs = { welcome: [], minimal: [], blank: [], dashboard: [] };
         const flowRuns = { menu: [], item: [], cart: [], payment: [] };
+        /** Runs that could not be taken, with what stopped them: shown, never hidden in a median. */
+        const failed = [];
+        const attempt = async (what, fn) => {
+          try {
+            return await fn();
+          } catch (err) {
+            failed.push(`${what}: ${String(err instanceof Error ? err.message : err).split('\n')[0]}`);
+            return undefined;
+          }
+        };
+        const push = (list, r) => { if (r) list.push(r); };
         for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-          runs.welcome.push(await lighthouseRun(lh, ctx.appUrl, { name: 'welcome', run: i }));
-          runs.minimal.push(await lighthouseRun(lh, ctx.minimalUrl, { name: 'minimal', run: i }));
-          runs.blank.push(await lighthouseRun(lh, ctx.blankUrl, { name: 'blank', run: i }));
-          await signInForLighthouse(lh, ctx.appUrl, ctx.customer);
-          runs.dashboard.push(await lighthouseRun(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard', run: i }));
-          const flow = await lighthouseFlowRun(lh, ctx.appUrl);
-          for (const k of Object.keys(flowRuns)) flowRuns[k].push(flow[k]);
+          push(runs.welcome, await attempt(`welcome ${i + 1}`, () => lighthouseRun(lh, ctx.appUrl, { name: 'welcome', run: i })));
+          push(runs.minimal, await attempt(`peer ${i + 1}`, () => lighthouseRun(lh, ctx.minimalUrl, { name: 'minimal', run: i })));
+          push(runs.blank, await attempt(`blank ${i + 1}`, () => lighthouseRun(lh, ctx.blankUrl, { name: 'blank', run: i })));
+          if (!(await attempt(`sign-in ${i + 1}`, () => signInForLighthouse(lh, ctx.appUrl, ctx.customer).then(() => true)))) continue;
+          push(runs.dashboard, await attempt(`dashboard ${i + 1}`, () => lighthouseRun(lh, ctx.appUrl, { keepStorage: true, name: 'dashboard', run: i })));
+          if (!FLOWS) continue;
+          const flow = await attempt(`flow ${i + 1}`, () => lighthouseFlowRun(lh, ctx.appUrl));
+          if (flow) for (const k of Object.keys(flowRuns)) flowRuns[k].push(flow[k]);
         }
+        if (failed.length > 0) ctx.over = true;
         const s = (ms) => (ms === undefined ? '–' : `${(ms / 1000).toFixed(2)} s`);
-        const row = (label, r, budgeted) => {
+        const row = (label, list, budgeted) => {
+          if (list.length === 0) return [`Lighthouse ${label}`, 'failed', 'no run could be taken'];
+          const r = lighthouseSummary(list);
           const ok = r.scores.every((sc) => sc >= LIGHTHOUSE_BUDGET.performance);
           if (budgeted) ctx.over ||= !ok;
           return [`Lighthouse ${label}: performance / accessibility`, `${r.performance} / ${r.accessibility}`,
-            `${budgeted ? `${verdict(ok)}: performance at least ${LIGHTHOUSE_BUDGET.performance} in every run; ` : ''}median of ${LIGHTHOUSE_RUNS}: first paint ${s(r.fcp)}, largest paint ${s(r.lcp)}, blocking ${r.tbt.toFixed(0)} ms, interactive ${s(r.tti)}; scores ${r.scores.join(', ')}; slowest run ${r.worst.performance} (blocking ${r.worst.tbt.toFixed(0)} ms, largest paint ${s(r.worst.lcp)})`];
+            `${budgeted ? `${verdict(ok)}: performance at least ${LIGHTHOUSE_BUDGET.performance} in every run; ` : ''}median of ${list.length}: first paint ${s(r.fcp)}, largest paint ${s(r.lcp)}, blocking ${r.tbt.toFixed(0)} ms, interactive ${s(r.tti)}; scores ${r.scores.join(', ')}; slowest run ${r.worst.performance} (blocking ${r.worst.tbt.toFixed(0)} ms, largest paint ${s(r.worst.lcp)})`];
         };
         const flowRow = (label, runs) => {
+          if (runs.length === 0) return [`Lighthouse flow, ${label}`, 'failed', 'no run could be taken'];
           const f = flowSummary(runs);
           const ok = runs.every((r) => r.performance >= LIGHTHOUSE_BUDGET.flowPerformance && r.tbt <= LIGHTHOUSE_BUDGET.flowTbtMs);
           ctx.over ||= !ok;
           return [`Lighthouse flow, ${label}: performance`, `${f.performance}`,
             `${verdict(ok)}: at least ${LIGHTHOUSE_BUDGET.flowPerformance}, blocking at most ${LIGHTHOUSE_BUDGET.flowTbtMs} ms, in every run; median of ${runs.length} by blocking: ${(f.ms / 1000).toFixed(2)} s to drawn, blocking ${f.tbt.toFixed(0)} ms, longest task ${f.longest.toFixed(0)} ms, next paint ${f.inp === undefined ? '–' : `${f.inp.toFixed(0)} ms`}, layout shift ${f.cls.toFixed(3)}; scores ${f.scores.join(', ')}, blocking ${f.tbts.map((t) => t.toFixed(0)).join(', ')} ms; slowest run ${f.worst.performance} (blocking ${f.worst.tbt.toFixed(0)} ms, longest task ${f.worst.longest.toFixed(0)} ms)`];
         };
-        return [
-          row('welcome screen', lighthouseSummary(runs.welcome), true),
-          row('signed-in dashboard', lighthouseSummary(runs.dashboard), true),
-          row('minimal Ionic app (peer)', lighthouseSummary(runs.minimal), false),
-          row('blank page', lighthouseSummary(runs.blank), false),
+        const flowRows = FLOWS ? [
           flowRow('Order Now to the menu', flowRuns.menu),
           flowRow('the menu to an item', flowRuns.item),
           flowRow('Add to cart, then the cart', flowRuns.cart),
           flowRow('the cart to the payment screen', flowRuns.payment),
+        ] : [];
+        return [
+          row('welcome screen', runs.welcome, true),
+          row('signed-in dashboard', runs.dashboard, true),
+          row('minimal Ionic app (peer)', runs.minimal, false),
+          row('blank page', runs.blank, false),
+          ...flowRows,
+          ...(failed.length ? [['Lighthouse runs not taken', `${failed.length}`, failed.join('; ')]] : []),
         ];
       } finally {
         await lh.browser.disconnect();

@@ -11,6 +11,9 @@
 //    real one (src/framework/dom/first-screen.ts). The copy's first tap shows as
 //    pressed at once and is the only one kept; it is dropped when a stored customer
 //    turns out to be there after all (the dashboard comes instead).
+//  - For a new customer, it sends the welcome screen's own first request at once and
+//    writes the reply's title and subtitle into the copy; the app's identical request
+//    takes that reply (src/platform/web/http-client.ts), so it goes out once.
 //  - It puts the theme's readable colours in place at once (src/theme/apply-theme.ts
 //    computes the same at start-up), so that nothing painted first is drawn in the
 //    unshaded colours.
@@ -18,6 +21,8 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { HINTED_RECORDS, START_HINT_KEY } from '../src/platform/web/start-hint';
 import { FIRST_SCREEN_ID, FIRST_SCREEN_TAP, PRESSED_CLASS } from '../src/framework/dom/first-screen';
+import { EARLY_REQUESTS } from '../src/platform/web/http-client';
+import { SETTINGS } from '../src/app/app-config';
 import { parseColour, type Rgb } from '../src/theme/contrast';
 import { readablePalette } from '../src/theme/palette';
 import { THEME_VARIABLES } from '../src/theme/apply-theme';
@@ -84,8 +89,19 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function firstScreen(options: { kiosk: boolean; marketplace: boolean; appName: string }): Plugin {
+export interface FirstScreenOptions {
+  kiosk: boolean;
+  marketplace: boolean;
+  appName: string;
+  /** APP_BASE_URL as set (empty: the default of app-config.ts, "/api/" on the serving origin). */
+  baseUrl: string;
+  /** APP_BUSINESS_ID as set (empty: the default of app-config.ts). */
+  businessId: string;
+}
+
+export function firstScreen(options: FirstScreenOptions): Plugin {
   const { kiosk, marketplace, appName } = options;
+  const businessId = options.businessId.trim() || SETTINGS.businessId;
   // As src/app/app.ts chooses the root.
   const record = kiosk ? 'business' : 'user';
   const withRecord = kiosk ? 'before-login' : marketplace ? 'resturant-list' : 'home';
@@ -169,6 +185,25 @@ export function firstScreen(options: { kiosk: boolean; marketplace: boolean; app
         var tap = ${JSON.stringify(FIRST_SCREEN_TAP)};
         var pressed = ${JSON.stringify(PRESSED_CLASS)};
         var copy = document.getElementById(${JSON.stringify(FIRST_SCREEN_ID)});
+        var asked = false;
+        // The welcome screen's first request, sent now; the app takes its reply for its own.
+        var askWelcome = function () {
+          if (asked || !copy || !window.fetch) return;
+          asked = true;
+          var base = ${JSON.stringify(options.baseUrl.trim())} || location.origin + '/api/';
+          if (base.charAt(base.length - 1) !== '/') base += '/';
+          var request = { method: 'POST', url: base + 'Customer_controller/get_welcome_screen', body: JSON.stringify({ business_id: ${JSON.stringify(businessId)} }) };
+          request.reply = fetch(request.url, { method: 'POST', body: request.body, credentials: 'omit' })
+            .then(function (res) { return res.text().then(function (text) { return { status: res.status, body: text }; }); });
+          (window[${JSON.stringify(EARLY_REQUESTS)}] = window[${JSON.stringify(EARLY_REQUESTS)}] || []).push(request);
+          request.reply.then(function (reply) {
+            if (reply.status !== 200 || !copy.isConnected || copy.hidden) return;
+            var data = JSON.parse(reply.body);
+            var shown = function (v) { return typeof v === 'string' ? v : typeof v === 'number' && isFinite(v) ? String(v) : ''; };
+            copy.querySelector('.welcome-title').textContent = shown(data && data.welcome_screen_title);
+            copy.querySelector('.welcome-subtitle').textContent = shown(data && data.welcome_screen_subtitle);
+          }).catch(function () {});
+        };
         // The first button tapped shows pressed at once and is handed to the real screen
         // once it is drawn; later taps add nothing.
         if (copy) copy.addEventListener('click', function (e) {
@@ -181,7 +216,10 @@ export function firstScreen(options: { kiosk: boolean; marketplace: boolean; app
         // No hint: a first visit, most likely, so nobody is stored.
         try {
           var hint = localStorage.getItem(hintKey);
-          choose(hint !== null && hint.split(' ').indexOf(${JSON.stringify(record)}) >= 0);
+          var hinted = hint !== null && hint.split(' ').indexOf(${JSON.stringify(record)}) >= 0;
+          // The welcome request first, ahead of the screen's files in the browser's queue.
+          if (!hinted) askWelcome();
+          choose(hinted);
         } catch (e) {}
         window.__earlyRecords.then(function (records) {
           // A failed read decides nothing: start-up reads the records again.

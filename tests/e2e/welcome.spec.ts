@@ -17,6 +17,19 @@ test('a cold start with nobody signed in opens the welcome screen', async ({ pag
   const welcome = await backend.waitForRequest('Customer_controller/get_welcome_screen');
   expect(welcome.body).toBe(`{"business_id":"${DEMO_BUSINESS.business_id}"}`);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Sent once: by the page before the app's code arrived, its reply taken by the app.
+  expect(backend.requests.filter((r) => r.path.endsWith('Customer_controller/get_welcome_screen'))).toHaveLength(1);
+});
+
+test('the early copy shows the welcome texts of the first reply before the app\'s code has run', async ({ page, appUrl }) => {
+  const release = await holdAppCode(page);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const copy = page.locator('#first-screen');
+  await expect(copy.getByRole('heading', { name: 'Welcome to Velmoor Café' })).toBeVisible();
+  await expect(copy.getByText('Fresh coffee, warm pastries and rewards with every visit.')).toBeVisible();
+  release();
+  await expect(copy).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Welcome to Velmoor Café' })).toBeVisible();
 });
 
 /** The elements of a screen as tag, own classes and attributes; pictures left out (they come with the replies). */

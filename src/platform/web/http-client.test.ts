@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS } from '../../app/app-config';
-import { createWebHttpClient } from './http-client';
+import { createWebHttpClient, EARLY_REQUESTS, type EarlyRequest } from './http-client';
 
 const reply = (status: number, body: string) => Promise.resolve(new Response(body, { status }));
 
@@ -22,6 +22,23 @@ describe('web HTTP client', () => {
 
     await http.request({ method: 'GET', url: 'https://api.test/deals' });
     expect(fetchFn.mock.calls[1][1]).toEqual({ method: 'GET', credentials: 'omit', signal: expect.any(AbortSignal) });
+  });
+
+  it('answers the first request identical to one the page sent early with its reply, once; any other goes out', async () => {
+    const fetchFn = vi.fn<typeof fetch>(() => reply(200, '{"sent":1}'));
+    const http = createWebHttpClient(fetchFn);
+    const url = 'https://api.test/Customer_controller/get_welcome_screen';
+    const early: EarlyRequest = { method: 'POST', url, body: '{"business_id":"173"}', reply: Promise.resolve({ status: 200, body: '{"early":1}' }) };
+    const holder = globalThis as { [EARLY_REQUESTS]?: EarlyRequest[] };
+    holder[EARLY_REQUESTS] = [early];
+    try {
+      await expect(http.request({ method: 'POST', url, body: '{"business_id":"174"}' })).resolves.toEqual({ status: 200, body: '{"sent":1}' });
+      await expect(http.request({ method: 'POST', url, body: '{"business_id":"173"}' })).resolves.toEqual({ status: 200, body: '{"early":1}' });
+      await expect(http.request({ method: 'POST', url, body: '{"business_id":"173"}' })).resolves.toEqual({ status: 200, body: '{"sent":1}' });
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+    } finally {
+      delete holder[EARLY_REQUESTS];
+    }
   });
 
   it.each([

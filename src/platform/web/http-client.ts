@@ -9,12 +9,36 @@ import type { HttpClient } from '../ports';
 import { settled } from './settled';
 import { createWebTimers } from './timers';
 
+/**
+ * A request index.html sent before the app's code had arrived (the welcome screen's
+ * first one, for a new visitor): the app's first identical request takes its reply.
+ */
+export interface EarlyRequest {
+  method: string;
+  url: string;
+  body?: string;
+  reply: Promise<{ status: number; body: string }>;
+}
+
+export const EARLY_REQUESTS = '__earlyRequests';
+
+type EarlyWindow = { [EARLY_REQUESTS]?: EarlyRequest[] };
+
+/** The early request identical to `req`, taken out so that it answers once. */
+function takeEarly(req: { method: string; url: string; body?: string }): EarlyRequest | undefined {
+  const early = (globalThis as EarlyWindow)[EARLY_REQUESTS];
+  const at = early?.findIndex((e) => e.method === req.method && e.url === req.url && e.body === req.body) ?? -1;
+  return at < 0 ? undefined : early?.splice(at, 1)[0];
+}
+
 export function createWebHttpClient(
   fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
   timeoutMs: number = SETTINGS.requestTimeoutMs,
 ): HttpClient {
   const plain: HttpClient = {
     request(req) {
+      const early = takeEarly(req);
+      if (early) return early.reply;
       const init: RequestInit = { method: req.method, credentials: 'omit' };
       if (req.body !== undefined) init.body = req.body;
       if (req.signal) init.signal = req.signal;
