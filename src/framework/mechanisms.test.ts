@@ -25,6 +25,12 @@ class SendPage extends Page {
   askPin(): Promise<unknown> {
     return this.app.pin.prompt('Enter your PIN', 'PIN', ['Cancel', 'Okay']);
   }
+  scan(): Promise<unknown> {
+    return this.app.scanner.scan();
+  }
+  crop(): Promise<unknown> {
+    return this.app.cropper.crop('blob:photo', { quality: 80 });
+  }
   open(): Promise<void> {
     return this.nav.push(OtherPage, { id: 1 });
   }
@@ -108,6 +114,18 @@ describe('replies bound to their screen', () => {
     expect(t.ui.toasts).toEqual([]);
     // The PIN answer is dropped as well: the screen's code never resumes.
     const outcome = await Promise.race([pin.then(() => 'answered'), t.settle().then(() => 'dropped')]);
+    expect(outcome).toBe('dropped');
+  });
+
+  it('closes the QR scanner and the cropper, which the platform draws over the app, with their screen', async () => {
+    const { t, page } = await opened();
+    const asked = [page.scan(), page.crop()];
+    await t.settle();
+    expect([t.platform.scanner.waiting(), t.platform.cropper.waiting()]).toEqual([1, 1]);
+    await t.nav.stack.setRoot(OtherPage);
+    expect([t.platform.scanner.waiting(), t.platform.cropper.waiting()]).toEqual([0, 0]);
+    // Their closing is not an answer the screen's code sees.
+    const outcome = await Promise.race([Promise.allSettled(asked).then(() => 'answered'), t.settle().then(() => 'dropped')]);
     expect(outcome).toBe('dropped');
   });
 

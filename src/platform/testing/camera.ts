@@ -1,6 +1,7 @@
 // Scripted camera, cropper and picture files. Each picture or crop takes the next
 // scripted outcome (a file location or a cancel); one asked for before its
-// outcome is given waits for it. The options of every call are recorded.
+// outcome is given waits for it; a crop whose signal aborts closes unanswered. The
+// options of every call are recorded.
 import type { Camera, CameraOptions, ImageCropper, PictureFile, PictureFiles } from '../ports';
 import { AnswerQueue } from './answer-queue';
 
@@ -39,6 +40,11 @@ export class TestImageCropper implements ImageCropper {
   readonly calls: { location: string; quality: number }[] = [];
   private readonly queue = new AnswerQueue<number, ScriptedPicture>();
 
+  /** Crops still open, waiting for an outcome. */
+  waiting(): number {
+    return this.queue.open().length;
+  }
+
   /** The next crop is saved at `location`. */
   crops(location: string): this {
     this.queue.give(location);
@@ -50,9 +56,16 @@ export class TestImageCropper implements ImageCropper {
     return this;
   }
 
-  crop(location: string, opts: { quality: number }): Promise<string> {
+  crop(location: string, opts: { quality: number }, signal?: AbortSignal): Promise<string> {
     this.calls.push({ location, quality: opts.quality });
-    return settleWith(this.queue, this.calls.length);
+    const n = this.calls.length;
+    // Closed by the app (its screen is gone), as the real cropper closes its view.
+    const closed = new Promise<never>((_, reject) => {
+      signal?.addEventListener('abort', () => {
+        if (this.queue.withdraw(n)) reject(new Error('Cropper closed'));
+      }, { once: true });
+    });
+    return Promise.race([settleWith(this.queue, n), closed]);
   }
 }
 
