@@ -26,7 +26,7 @@ export interface AppImplementation<P extends PlatformServices = PlatformServices
  * The outside services a page awaits: what they give after the page has ended is
  * dropped, and a page that has ended asks them for nothing. The PIN dialog, the QR
  * scanner and the cropper, which the platform draws over the app, also close with
- * their page.
+ * their page (the phone's own scanner, which cannot be closed, is not opened once it has gone).
  */
 const PAGE_BINDING: ServiceBinding = {
   awaited: [
