@@ -28,6 +28,11 @@ class SendPage extends Page {
   scan(): Promise<unknown> {
     return this.app.scanner.scan();
   }
+  photo(): Promise<unknown> {
+    return this.app.camera.getPicture({
+      source: 'camera', quality: 80, targetWidth: 600, targetHeight: 600, allowEdit: false, correctOrientation: true, encoding: 'jpeg',
+    });
+  }
   crop(): Promise<unknown> {
     return this.app.cropper.crop('blob:photo', { quality: 80 });
   }
@@ -117,13 +122,14 @@ describe('replies bound to their screen', () => {
     expect(outcome).toBe('dropped');
   });
 
-  it('closes the QR scanner and the cropper, which the platform draws over the app, with their screen', async () => {
+  it('closes the QR scanner, the camera and the cropper, which the platform draws over the app, with their screen', async () => {
     const { t, page } = await opened();
-    const asked = [page.scan(), page.crop()];
+    const asked = [page.scan(), page.photo(), page.crop()];
+    const open = () => [t.platform.scanner.waiting(), t.platform.camera.waiting(), t.platform.cropper.waiting()];
     await t.settle();
-    expect([t.platform.scanner.waiting(), t.platform.cropper.waiting()]).toEqual([1, 1]);
+    expect(open()).toEqual([1, 1, 1]);
     await t.nav.stack.setRoot(OtherPage);
-    expect([t.platform.scanner.waiting(), t.platform.cropper.waiting()]).toEqual([0, 0]);
+    expect(open()).toEqual([0, 0, 0]);
     // Their closing is not an answer the screen's code sees.
     const outcome = await Promise.race([Promise.allSettled(asked).then(() => 'answered'), t.settle().then(() => 'dropped')]);
     expect(outcome).toBe('dropped');

@@ -318,8 +318,11 @@ export interface CameraOptions {
 }
 
 export interface Camera {
-  /** Takes one picture and yields the location of its file; rejects when the customer cancels. */
-  getPicture(opts: CameraOptions): Promise<string>;
+  /**
+   * Takes one picture and yields the location of its file; rejects when the customer cancels.
+   * `signal`: once it aborts (its screen is gone), no picture file is made.
+   */
+  getPicture(opts: CameraOptions, signal?: AbortSignal): Promise<string>;
 }
 
 export interface ImageCropper {
