@@ -52,7 +52,7 @@ export function createWebBarcodeScanner(deps: WebScannerDeps = {}): BarcodeScann
           decode = await decoderOnce();
           stream = await opening;
         } catch (err) {
-          // No decoder: the camera must not stay on.
+          // No decoder or no camera: a camera that did start must not stay on.
           opening.then(stopCamera, () => undefined);
           throw err;
         }
