@@ -6,7 +6,7 @@ import type { ScreenResolver } from '../framework/screen';
 import type { Overlays } from '../framework/types';
 import { BackActions } from '../framework/back-actions';
 import type { ServiceBinding } from '../framework/page-services';
-import type { PlatformServices, PinDialog } from '../platform/ports';
+import type { BarcodeScanner, Camera, ImageCropper, PlatformServices, PinDialog } from '../platform/ports';
 import { SETTINGS } from './app-config';
 import { ServerProvider } from '../providers/server';
 import { GlobalVariable } from './global';
@@ -24,8 +24,10 @@ export interface AppImplementation<P extends PlatformServices = PlatformServices
 
 /**
  * The outside services a page awaits: what they give after the page has ended is
- * dropped, and a page that has ended asks them for nothing. The PIN dialog also
- * closes with its page.
+ * dropped, and a page that has ended asks them for nothing. The PIN dialog, the QR
+ * scanner and the cropper, which the platform draws over the app, also close with
+ * their page; the phone's own scanner and camera, which cannot be closed from here,
+ * are not opened once it has gone, and the camera makes no picture file for it.
  */
 const PAGE_BINDING: ServiceBinding = {
   awaited: [
@@ -34,6 +36,9 @@ const PAGE_BINDING: ServiceBinding = {
   ],
   closing: {
     pin: (pin: PinDialog, signal): PinDialog => ({ prompt: (message, title, buttons) => pin.prompt(message, title, buttons, signal) }),
+    camera: (camera: Camera, signal): Camera => ({ getPicture: (opts) => camera.getPicture(opts, signal) }),
+    scanner: (scanner: BarcodeScanner, signal): BarcodeScanner => ({ scan: () => scanner.scan(signal) }),
+    cropper: (cropper: ImageCropper, signal): ImageCropper => ({ crop: (location, opts) => cropper.crop(location, opts, signal) }),
   },
 };
 

@@ -29,7 +29,9 @@ export async function scanQR(app: AppServices, copy: ScanCopy): Promise<void> {
   try {
     result = await app.scanner.scan();
   } catch (err) {
-    // The scanner could not start or failed: nothing to tell the customer.
+    // The scanner could not start or failed. Where the customer can do something about it,
+    // the installed app's scanner has said so itself (allow the camera in Settings, the
+    // scanner module could not be installed); anything else is only logged here.
     console.error('QR scanner failed', err instanceof Error ? err.message : String(err));
     return;
   }

@@ -25,6 +25,17 @@ class SendPage extends Page {
   askPin(): Promise<unknown> {
     return this.app.pin.prompt('Enter your PIN', 'PIN', ['Cancel', 'Okay']);
   }
+  scan(): Promise<unknown> {
+    return this.app.scanner.scan();
+  }
+  photo(): Promise<unknown> {
+    return this.app.camera.getPicture({
+      source: 'camera', quality: 80, targetWidth: 600, targetHeight: 600, allowEdit: false, correctOrientation: true, encoding: 'jpeg',
+    });
+  }
+  crop(): Promise<unknown> {
+    return this.app.cropper.crop('blob:photo', { quality: 80 });
+  }
   open(): Promise<void> {
     return this.nav.push(OtherPage, { id: 1 });
   }
@@ -108,6 +119,19 @@ describe('replies bound to their screen', () => {
     expect(t.ui.toasts).toEqual([]);
     // The PIN answer is dropped as well: the screen's code never resumes.
     const outcome = await Promise.race([pin.then(() => 'answered'), t.settle().then(() => 'dropped')]);
+    expect(outcome).toBe('dropped');
+  });
+
+  it('closes the QR scanner, the camera and the cropper, which the platform draws over the app, with their screen', async () => {
+    const { t, page } = await opened();
+    const asked = [page.scan(), page.photo(), page.crop()];
+    const open = () => [t.platform.scanner.waiting(), t.platform.camera.waiting(), t.platform.cropper.waiting()];
+    await t.settle();
+    expect(open()).toEqual([1, 1, 1]);
+    await t.nav.stack.setRoot(OtherPage);
+    expect(open()).toEqual([0, 0, 0]);
+    // Their closing is not an answer the screen's code sees.
+    const outcome = await Promise.race([Promise.allSettled(asked).then(() => 'answered'), t.settle().then(() => 'dropped')]);
     expect(outcome).toBe('dropped');
   });
 

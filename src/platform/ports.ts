@@ -210,8 +210,11 @@ export interface ScanResult {
 }
 
 export interface BarcodeScanner {
-  /** Opens the camera scanner with its default settings; rejects when it cannot start or fails. */
-  scan(): Promise<ScanResult>;
+  /**
+   * Opens the camera scanner with its default settings; rejects when it cannot start or fails.
+   * `signal`: the scanner closes and lets go of the camera once it aborts (its screen is gone).
+   */
+  scan(signal?: AbortSignal): Promise<ScanResult>;
 }
 
 /** A card as typed, for the card tokenizer. */
@@ -315,13 +318,19 @@ export interface CameraOptions {
 }
 
 export interface Camera {
-  /** Takes one picture and yields the location of its file; rejects when the customer cancels. */
-  getPicture(opts: CameraOptions): Promise<string>;
+  /**
+   * Takes one picture and yields the location of its file; rejects when the customer cancels.
+   * `signal`: once it aborts (its screen is gone), no picture file is made.
+   */
+  getPicture(opts: CameraOptions, signal?: AbortSignal): Promise<string>;
 }
 
 export interface ImageCropper {
-  /** Lets the customer crop the picture at `location`; yields the location of the JPEG it saved, rejects when cancelled. */
-  crop(location: string, opts: { quality: number }): Promise<string>;
+  /**
+   * Lets the customer crop the picture at `location`; yields the location of the JPEG it saved, rejects when cancelled.
+   * `signal`: the cropper closes (saving nothing) once it aborts (its screen is gone).
+   */
+  crop(location: string, opts: { quality: number }, signal?: AbortSignal): Promise<string>;
 }
 
 /** A picture file's bytes and its media type as the platform reports it. */

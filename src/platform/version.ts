@@ -1,6 +1,7 @@
 // The versions of the app's builds and updates: dotted whole numbers ("2.1.0"), at
 // most four of them, compared part by part as numbers. Nothing else is a version, so
-// none can name a path or sort oddly ("2.1.0-beta", "9/../x").
+// none can name a path or sort oddly ("2.1.0-beta", "9/../x"). The native project
+// check compares iOS versions ("13.0") with the same comparison.
 
 export function isVersion(v: unknown): v is string {
   return typeof v === 'string' && /^\d{1,9}(\.\d{1,9}){0,3}$/.test(v);

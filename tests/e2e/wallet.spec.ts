@@ -87,3 +87,18 @@ test('back from a card to a locked wallet: no card visible before the PIN', asyn
   await expect(cards).toHaveCount(1);
   await expect(cards).toBeVisible();
 });
+
+test('back with the picture cropper open closes it with the card form', async ({ page, appUrl }) => {
+  await signInDemoCustomer(page, appUrl);
+  await page.evaluate(() => (window as unknown as { appPushScreen(name: string, p: object): Promise<void> }).appPushScreen('WalletDetailPage', { name: 'Loyalty card' }));
+  const form = page.locator('.ion-page[data-page="WalletDetailPage"]');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Back*' }).click();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL.split(',')[1] ?? '', 'base64') });
+  const cropper = page.getByRole('dialog', { name: 'Crop the picture' });
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible();
+
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(cropper).toHaveCount(0);
+});

@@ -119,6 +119,20 @@ describe('first scan on Android while the scanner module installs', () => {
     expect(double.removed).toHaveBeenCalledTimes(1);
   });
 
+  it('never opens the scanner for a screen that went while the module installed', async () => {
+    const double = scannerPlugin({ moduleAvailable: false });
+    const { scanner: s } = scanner(double.plugin, 'android');
+    const screen = new AbortController();
+    const gone = s.scan(screen.signal);
+    const kept = s.scan();
+    await settle();
+    screen.abort();
+    double.report(State.COMPLETED);
+    await expect(gone).rejects.toThrow();
+    await expect(kept).resolves.toEqual(READ);
+    expect(double.methods().filter((m) => m === 'scan')).toHaveLength(1);
+  });
+
   it.each([
     ['the installation fails', { report: State.FAILED }, SCANNER_NOT_INSTALLED],
     ['the installation is cancelled', { report: State.CANCELED }, SCANNER_NOT_INSTALLED],

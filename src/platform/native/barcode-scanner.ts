@@ -109,10 +109,13 @@ export function createNativeBarcodeScanner(deps: NativeScannerDeps): BarcodeScan
   }
 
   return {
-    scan() {
+    scan(signal) {
       return settled(
         (async () => {
           await ready();
+          // The phone's scanner cannot be closed from here once open: a screen that went
+          // while the module installed or the permission was asked never opens it.
+          signal?.throwIfAborted();
           let barcodes;
           try {
             ({ barcodes } = await plugin.scan({ formats: [BarcodeFormat.QrCode] }));

@@ -39,6 +39,15 @@ describe('camera on the phone', () => {
     ]);
   });
 
+  it('never opens the camera for a screen that went while the permission was asked', async () => {
+    const { plugin, methods } = cameraPlugin({ camera: 'prompt' });
+    const screen = new AbortController();
+    const picture = createNativeCamera(plugin, new RecordingOverlays()).getPicture(WALLET, screen.signal);
+    screen.abort();
+    await expect(picture).rejects.toThrow();
+    expect(methods()).toEqual(['checkPermissions', 'requestPermissions']);
+  });
+
   it.each([
     ['refused before', { camera: 'denied' }, ['checkPermissions']],
     ['refused when asked', { camera: 'prompt', afterAsking: 'denied' }, ['checkPermissions', 'requestPermissions']],

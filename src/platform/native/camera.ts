@@ -17,7 +17,7 @@ export const CAMERA_HINT = "The camera is not allowed for this app. To take phot
 export function createNativeCamera(plugin: CameraPluginJs, overlays: Pick<Overlays, 'alert'>): Camera {
   const refused = settingsHint(overlays, CAMERA_HINT_TITLE, CAMERA_HINT);
   return {
-    getPicture(opts) {
+    getPicture(opts, signal) {
       return settled(
         (async () => {
           await ensurePermission(
@@ -29,6 +29,9 @@ export function createNativeCamera(plugin: CameraPluginJs, overlays: Pick<Overla
             CAMERA_REFUSED,
             refused,
           );
+          // The phone's camera cannot be closed from here once open: a screen that went
+          // while the permission was asked never opens it.
+          signal?.throwIfAborted();
           // A cancelled camera rejects here, as the port asks.
           const photo = await plugin.getPhoto({
             source: CameraSource.Camera,

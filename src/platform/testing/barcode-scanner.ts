@@ -1,6 +1,6 @@
 // Scripted scanner: each scan takes the next scripted outcome (a code read, a
 // cancelled scanner or a failure); a scan started before its outcome is given
-// waits for it. Counts the scans started.
+// waits for it, and one whose signal aborts closes unanswered. Counts the scans started.
 import type { BarcodeScanner, ScanResult } from '../ports';
 import { AnswerQueue } from './answer-queue';
 
@@ -41,10 +41,15 @@ export class TestBarcodeScanner implements BarcodeScanner {
     return this.queue.open().length;
   }
 
-  scan(): Promise<ScanResult> {
+  scan(signal?: AbortSignal): Promise<ScanResult> {
     this.started++;
+    const n = this.started;
     return new Promise((resolve, reject) => {
-      this.queue.ask(this.started, (outcome) => {
+      // Closed by the app (its screen is gone), as the real scanner closes its view.
+      signal?.addEventListener('abort', () => {
+        if (this.queue.withdraw(n)) reject(new Error('Scanner closed'));
+      }, { once: true });
+      this.queue.ask(n, (outcome) => {
         if (outcome instanceof Error) reject(outcome);
         else resolve({ ...outcome });
       });

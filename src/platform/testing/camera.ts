@@ -1,6 +1,7 @@
 // Scripted camera, cropper and picture files. Each picture or crop takes the next
 // scripted outcome (a file location or a cancel); one asked for before its
-// outcome is given waits for it. The options of every call are recorded.
+// outcome is given waits for it; one whose signal aborts closes unanswered. The
+// options of every call are recorded.
 import type { Camera, CameraOptions, ImageCropper, PictureFile, PictureFiles } from '../ports';
 import { AnswerQueue } from './answer-queue';
 
@@ -11,6 +12,16 @@ function settleWith(queue: AnswerQueue<number, ScriptedPicture>, n: number): Pro
   return new Promise((resolve, reject) => {
     queue.ask(n, (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome)));
   });
+}
+
+/** The outcome of call `n`; withdrawn unanswered once `signal` aborts (its screen is gone). */
+function closable(queue: AnswerQueue<number, ScriptedPicture>, n: number, signal: AbortSignal | undefined, closed: string): Promise<string> {
+  const aborted = new Promise<never>((_, reject) => {
+    signal?.addEventListener('abort', () => {
+      if (queue.withdraw(n)) reject(new Error(closed));
+    }, { once: true });
+  });
+  return Promise.race([settleWith(queue, n), aborted]);
 }
 
 export class TestCamera implements Camera {
@@ -29,15 +40,25 @@ export class TestCamera implements Camera {
     return this;
   }
 
-  getPicture(opts: CameraOptions): Promise<string> {
+  /** Pictures still being taken, waiting for an outcome. */
+  waiting(): number {
+    return this.queue.open().length;
+  }
+
+  getPicture(opts: CameraOptions, signal?: AbortSignal): Promise<string> {
     this.calls.push({ ...opts });
-    return settleWith(this.queue, this.calls.length);
+    return closable(this.queue, this.calls.length, signal, 'Camera closed');
   }
 }
 
 export class TestImageCropper implements ImageCropper {
   readonly calls: { location: string; quality: number }[] = [];
   private readonly queue = new AnswerQueue<number, ScriptedPicture>();
+
+  /** Crops still open, waiting for an outcome. */
+  waiting(): number {
+    return this.queue.open().length;
+  }
 
   /** The next crop is saved at `location`. */
   crops(location: string): this {
@@ -50,9 +71,9 @@ export class TestImageCropper implements ImageCropper {
     return this;
   }
 
-  crop(location: string, opts: { quality: number }): Promise<string> {
+  crop(location: string, opts: { quality: number }, signal?: AbortSignal): Promise<string> {
     this.calls.push({ location, quality: opts.quality });
-    return settleWith(this.queue, this.calls.length);
+    return closable(this.queue, this.calls.length, signal, 'Cropper closed');
   }
 }
 

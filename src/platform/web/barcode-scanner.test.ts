@@ -46,3 +46,73 @@ describe('web QR scanner', () => {
     expect(stopped).toEqual(['video']);
   });
 });
+
+/** Just enough of a document for the scanner's view: what is on the body, and a video that plays. */
+function fakeDocument() {
+  const body = new Set<object>();
+  const element = (tag: string) => {
+    const el = {
+      tag, style: {}, srcObject: null as unknown, readyState: 0, HAVE_CURRENT_DATA: 2, videoWidth: 0,
+      setAttribute: () => undefined,
+      append: () => undefined,
+      addEventListener: () => undefined,
+      remove: () => body.delete(el),
+      play: async () => undefined,
+      getContext: () => ({}),
+    };
+    return el;
+  };
+  const doc = {
+    body: { appendChild: (el: object) => body.add(el) },
+    createElement: element,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    defaultView: { requestAnimationFrame: () => 1, cancelAnimationFrame: () => undefined },
+  };
+  return { doc: doc as unknown as Document, shown: () => body.size };
+}
+
+describe('web QR scanner and its screen', () => {
+  function scannerWithCamera() {
+    const stopped: string[] = [];
+    let started!: () => void;
+    const starting = new Promise<void>((resolve) => { started = resolve; });
+    const stream = { getTracks: () => [{ stop: () => stopped.push('video') }] } as unknown as MediaStream;
+    const fake = fakeDocument();
+    const scanner = createWebBarcodeScanner({
+      doc: () => fake.doc,
+      media: () => ({ getUserMedia: () => starting.then(() => stream) }) as unknown as MediaDevices,
+      loadDecoder: async () => () => null,
+    });
+    return { scanner, stopped, started, shown: fake.shown };
+  }
+
+  it('closes its view and lets go of the camera when its screen goes', async () => {
+    const { scanner, stopped, started, shown } = scannerWithCamera();
+    const screen = new AbortController();
+    const scan = scanner.scan(screen.signal);
+    started();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([shown(), stopped]).toEqual([1, []]);
+    screen.abort();
+    await expect(scan).rejects.toThrow();
+    expect([shown(), stopped]).toEqual([0, ['video']]);
+    // The next screen may scan again.
+    const nextScreen = new AbortController();
+    const next = scanner.scan(nextScreen.signal);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown()).toBe(1);
+    nextScreen.abort();
+    await expect(next).rejects.toThrow();
+  });
+
+  it('never opens its view when its screen goes while the camera starts, and lets go of the camera', async () => {
+    const { scanner, stopped, started, shown } = scannerWithCamera();
+    const screen = new AbortController();
+    const scan = scanner.scan(screen.signal);
+    screen.abort();
+    started();
+    await expect(scan).rejects.toThrow();
+    expect([shown(), stopped]).toEqual([0, ['video']]);
+  });
+});

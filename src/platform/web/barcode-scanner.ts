@@ -1,7 +1,8 @@
 // QR scanning with the camera: a full-screen view of the back camera with a
 // "Cancel" button, each frame handed to the QR decoder (jsqr, loaded on the first
 // scan only) until a code is read. The browser reads QR codes only, so every
-// result is "QR_CODE" or cancelled.
+// result is "QR_CODE" or cancelled. The view is drawn over the app, not as one of
+// its dialogs: it closes, and lets go of the camera, when the scan's signal aborts.
 import type { BarcodeScanner, ScanResult } from '../ports';
 import { settled } from './settled';
 
@@ -37,22 +38,30 @@ export function createWebBarcodeScanner(deps: WebScannerDeps = {}): BarcodeScann
   let busy = false;
 
   return {
-    async scan() {
+    async scan(signal) {
       if (busy) throw new Error('The scanner is already open');
+      signal?.throwIfAborted();
       const devices = media();
       if (!devices?.getUserMedia) throw new Error('No camera is available in this browser');
       busy = true;
       try {
         const opening = devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
         let decode: QrDecoder;
+        let stream: MediaStream;
         try {
           decode = await decoderOnce();
+          stream = await opening;
         } catch (err) {
-          // No decoder: the camera must not stay on.
+          // No decoder or no camera: a camera that did start must not stay on.
           opening.then(stopCamera, () => undefined);
           throw err;
         }
-        return await settled(readCode(doc(), await opening, decode));
+        if (signal?.aborted) {
+          // Its screen went while the camera was starting: the view never opens.
+          stopCamera(stream);
+          signal.throwIfAborted();
+        }
+        return await settled(readCode(doc(), stream, decode, signal));
       } finally {
         busy = false;
       }
@@ -64,8 +73,8 @@ function stopCamera(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-/** Shows the camera until a code is read or the customer cancels; always lets go of the camera. */
-function readCode(doc: Document, stream: MediaStream, decode: QrDecoder): Promise<ScanResult> {
+/** Shows the camera until a code is read, the customer cancels or `signal` aborts; always lets go of the camera. */
+function readCode(doc: Document, stream: MediaStream, decode: QrDecoder, signal?: AbortSignal): Promise<ScanResult> {
   const win = doc.defaultView ?? window;
   const view = buildView(doc);
   const canvas = doc.createElement('canvas');
@@ -82,6 +91,7 @@ function readCode(doc: Document, stream: MediaStream, decode: QrDecoder): Promis
       view.video.srcObject = null;
       view.root.remove();
       doc.removeEventListener('keydown', onKey, true);
+      signal?.removeEventListener('abort', onAbort);
       if ('result' in outcome) resolve(outcome.result);
       else reject(outcome.error instanceof Error ? outcome.error : new Error(String(outcome.error)));
     };
@@ -89,6 +99,7 @@ function readCode(doc: Document, stream: MediaStream, decode: QrDecoder): Promis
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape') cancel();
     };
+    const onAbort = () => finish({ error: signal?.reason });
 
     const tick = () => {
       if (done) return;
@@ -119,6 +130,7 @@ function readCode(doc: Document, stream: MediaStream, decode: QrDecoder): Promis
     }
     view.cancel.addEventListener('click', cancel);
     doc.addEventListener('keydown', onKey, true);
+    signal?.addEventListener('abort', onAbort, { once: true });
     doc.body.appendChild(view.root);
     view.video.srcObject = stream;
     view.video.play().then(

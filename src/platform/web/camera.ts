@@ -53,10 +53,13 @@ export async function encodeJpeg(source: Blob, opts: CameraOptions): Promise<Blo
 
 export function createWebCamera(doc: () => Document = () => document): Camera {
   return {
-    async getPicture(opts) {
+    async getPicture(opts, signal) {
       // Opened before anything is awaited: browsers open a file chooser only during a tap.
       const photo = await pickPhoto(doc());
-      return URL.createObjectURL(await encodeJpeg(photo, opts));
+      const jpeg = await encodeJpeg(photo, opts);
+      // Its screen went meanwhile: no object URL that nobody would let go of.
+      signal?.throwIfAborted();
+      return URL.createObjectURL(jpeg);
     },
   };
 }

@@ -11,7 +11,8 @@ function button(doc: Document, text: string, cls: string): HTMLButtonElement {
   return b;
 }
 
-export function cropInView(doc: Document, location: string, quality: number): Promise<string> {
+/** Shows the picture with a crop frame until "Done", "Cancel" or `signal` aborts; the view always closes. */
+export function cropInView(doc: Document, location: string, quality: number, signal?: AbortSignal): Promise<string> {
   return new Promise((resolve, reject) => {
     const root = doc.createElement('div');
     root.className = 'image-cropper';
@@ -32,23 +33,37 @@ export function cropInView(doc: Document, location: string, quality: number): Pr
     doc.body.append(root);
 
     const cropper = new Cropper(img, { viewMode: 1, autoCropArea: 1, background: false, responsive: true });
+    let open = true;
     const close = () => {
+      if (!open) return;
+      open = false;
+      signal?.removeEventListener('abort', onAbort);
       cropper.destroy();
       root.remove();
     };
+    const onAbort = () => {
+      close();
+      reject(signal?.reason instanceof Error ? signal.reason : new Error('Crop abandoned'));
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
     cancel.addEventListener('click', () => {
       close();
       reject(new Error('Crop cancelled'));
     });
     done.addEventListener('click', () => {
+      if (!open) return;
       const canvas = cropper.getCroppedCanvas();
       close();
       if (!canvas) {
         reject(new Error('The picture could not be cropped'));
         return;
       }
-      canvas.toBlob((blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('The crop could not be saved'))),
-        'image/jpeg', quality / 100);
+      canvas.toBlob((blob) => {
+        if (!blob) reject(new Error('The crop could not be saved'));
+        // Its screen went while the picture was being saved: no object URL that nobody would let go of.
+        else if (signal?.aborted) reject(signal.reason instanceof Error ? signal.reason : new Error('Crop abandoned'));
+        else resolve(URL.createObjectURL(blob));
+      }, 'image/jpeg', quality / 100);
     });
   });
 }
