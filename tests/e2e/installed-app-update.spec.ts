@@ -138,7 +138,8 @@ test('the installed app finds a signed update on its update host, has it downloa
 
     // Downloaded from the update host, checked against its digest, installed and started.
     await expect.poll(() => running).toBe('2.2.0');
-    expect(hostRequests).toEqual(['/app/version.json', '/app/bundle-2.2.0.zip']);
+    // (The restarted app may already be asking for the version file again.)
+    expect(hostRequests.slice(0, 2)).toEqual(['/app/version.json', '/app/bundle-2.2.0.zip']);
     expect(callsOf(calls, 'LiveUpdate.downloadBundle')[0].options).toMatchObject({
       bundleId: '2.2.0', url: `${updateOrigin}/app/bundle-2.2.0.zip`, checksum: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
