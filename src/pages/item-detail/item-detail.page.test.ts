@@ -401,21 +401,7 @@ describe('other controls', () => {
     expect(t.app.backButton.active()).toBe(false);
   });
 
-  it('the back button closes the picture before the screen, and the picture closes with the screen', async () => {
-    const t = itemApp();
-    const page = await openItem(t);
-    page.image_show(page.item?.image);
-    expect(t.app.backButton.run()).toBe(true);
-    expect(page.viewing).toBeUndefined();
-    expect(t.app.backButton.active()).toBe(false);
-
-    page.image_show(page.item?.image);
-    page.onLeave();
-    expect(page.viewing).toBeUndefined();
-    expect(t.app.backButton.active()).toBe(false);
-  });
-
-  it('back with the picture open closes the picture and keeps the item', async () => {
+  it('back with the picture open closes the picture and keeps the item; the picture also closes with the screen', async () => {
     const t = itemApp();
     const page = await openItem(t);
     const depth = t.nav.names().length;
@@ -423,6 +409,11 @@ describe('other controls', () => {
     expect(t.framework.back()).toBe('inner');
     await t.settle();
     expect([page.viewing, page.destroyed, t.nav.names().length, t.app.backButton.active()]).toEqual([undefined, false, depth, false]);
+
+    page.image_show(page.item?.image);
+    page.onLeave();
+    expect(page.viewing).toBeUndefined();
+    expect(t.app.backButton.active()).toBe(false);
   });
 
   it('cart button: "Oops" for an empty cart, else the cart', async () => {
