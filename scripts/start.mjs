@@ -11,7 +11,6 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -35,11 +34,12 @@ function chosenPort() {
   return port;
 }
 
-// As the build reads it: the environment over .env files.
-const settings = { ...loadEnv('production', root, 'APP_'), ...process.env };
+// The build's own reading of the settings (.env files, the environment winning).
+const { readAppSettings } = await tsImport('./app-settings.ts', import.meta.url);
+const settings = readAppSettings('production', root);
 const kiosk = args.includes('--kiosk') || ['1', 'true', 'yes', 'on'].includes(String(settings.APP_KIOSK ?? '').trim().toLowerCase());
 // The kiosk build has a folder of its own, so that switching builds never serves the other one.
-const outDir = resolve(root, (process.env.APP_OUT_DIR ?? '').trim() || (kiosk ? 'dist-kiosk' : 'dist'));
+const outDir = resolve(root, (settings.APP_OUT_DIR ?? '').trim() || (kiosk ? 'dist-kiosk' : 'dist'));
 const shownDir = relative(root, outDir) || '.';
 const port = chosenPort();
 
