@@ -47,6 +47,16 @@ describe('orders', () => {
     expect((await card(await t.token())).json).toMatchObject({ success: true });
   });
 
+  it('a card order refused for its size leaves the card token unused', async () => {
+    const id = await t.token();
+    const huge = Array.from({ length: 90 }, () => ({ ...cart[0], note: 'n'.repeat(2_900) }));
+    const r = await t.post('menu/place_order', {
+      udid, payment_info: { address: '', token: id }, order_info: huge, instruction: {}, total: 5.44, scheduled_time: null, payment_type: 'Stripe',
+    });
+    expect(r.json).toEqual({ success: false, message: 'The order is too large.' });
+    expect((await card(id)).json).toMatchObject({ success: true });
+  });
+
   it('a PayPal order stays out of the history until it is confirmed', async () => {
     const reg = (await t.post('menu/place_order_pp', { udid, payment_info: '', order_info: cart, instruction: {}, total: '5.44', payment_type: 'Paypal' })).json as { orderId: string };
     expect(await history(udid)).toEqual([]);

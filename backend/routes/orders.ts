@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_BUSINESS } from '../fixtures/demo';
 import { MAX_ORDER_BYTES, orderInfoRefusal } from '../limits';
-import { amountField, FIELD_SIZES, orderSchedule, orderSummary } from '../fields';
+import { amountField, bytesOf, FIELD_SIZES, orderSchedule, orderSummary } from '../fields';
 import { POINT_TIERS } from '../fixtures/loyalty';
 import { businessById, customerByUdid, mainBusinessId, type DemoState, type Order } from '../state';
 import { filled, isRecord, isTruthyFlag, num, stampText, text, type Rec } from '../values';
@@ -33,7 +33,11 @@ function readOrder(body: Rec, summaryKey: 'instruction' | 'instructions'): Order
   if (instructions === undefined) return no('The order details are not valid.');
   const schedule = orderSchedule(body.scheduled_time);
   if (!schedule.ok) return no('The order time is not valid.');
-  return { order_info: body.order_info, instructions, scheduled_time: schedule.value, total: total.value };
+  const fields = { order_info: body.order_info, instructions, scheduled_time: schedule.value, total: total.value };
+  // The whole record is bounded, as the history writes it out (the rest of it is a few short values);
+  // refused here, before any payment is taken for it.
+  if (bytesOf(fields) > MAX_ORDER_BYTES) return no('The order is too large.');
+  return fields;
 }
 
 const refused = (r: OrderFields | Refusal): r is Refusal => 'success' in r;
@@ -48,7 +52,7 @@ function checkCardPayment(ctx: RouteContext, paymentType: unknown, info: unknown
   return no('This payment method is not offered.');
 }
 
-function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: OrderFields, extra: Partial<Order> = {}): Order | Refusal {
+function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: OrderFields, extra: Partial<Order> = {}): Order {
   const { state, body, now } = ctx;
   const order: Order = {
     o_id: state.seq.order,
@@ -65,8 +69,6 @@ function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: OrderFie
     line,
     ...extra,
   };
-  // The whole record is bounded, as the history writes it out.
-  if (Buffer.byteLength(JSON.stringify(order)) > MAX_ORDER_BYTES) return no('The order is too large.');
   state.seq.order++;
   state.orders.push(order);
   // A reward line of the cart uses up the reward it redeems.
@@ -77,7 +79,7 @@ function placeOrder(ctx: RouteContext, line: 'menu' | 'retail', fields: OrderFie
   return order;
 }
 
-const placed = (o: Order | Refusal) => ('success' in o ? o : { success: true, message: 'Your order has been placed.', order_id: o.o_id });
+const placed = (o: Order) => ({ success: true, message: 'Your order has been placed.', order_id: o.o_id });
 
 function reservationOf(state: DemoState, id: unknown, udid: unknown) {
   const rid = text(id);
@@ -121,8 +123,7 @@ function orderLine(line: 'menu' | 'retail'): RouteTable {
 }
 
 /** Marks a new order as waiting for its PayPal payment; the reply names it by its confirmation reference. */
-function waitingForPaypal(order: Order | Refusal) {
-  if ('success' in order) return order;
+function waitingForPaypal(order: Order) {
   order.paypalRef = `${order.o_id}-${randomBytes(16).toString('hex')}`;
   return { success: true, orderId: order.paypalRef, message: 'Please complete the payment with PayPal.' };
 }
