@@ -56,6 +56,7 @@ export async function defineOverlay(tag: OverlayTag): Promise<Runtime> {
  */
 export async function loadScreenComponents(components: ScreenComponents | undefined): Promise<void> {
   if (!components || typeof components === 'function') return;
+  // The runtime comes in parallel with a screen's own components, not after them.
   const definers = 'load' in components ? (await Promise.all([components.load(), ionicRuntime()]))[0] : components;
   await defineComponents(definers);
 }
@@ -83,9 +84,7 @@ export async function screenComponents(components: ScreenComponents | undefined)
     return;
   }
   try {
-    // The runtime comes in parallel with a screen's own components, not after them.
-    const definers = 'load' in components ? (await Promise.all([components.load(), ionicRuntime()]))[0] : components;
-    await defineComponents(definers);
+    await loadScreenComponents(components);
   } catch (err) {
     reportError('Ionic components', err);
   }
