@@ -1,6 +1,7 @@
 // The header and item card shared by the special-offers and birthday-gifts screens.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { arrowBack, cart } from 'ionicons/icons';
+import { cart } from 'ionicons/icons';
+import { backButton } from './title-bar.view';
 import { shownText } from '../domain/shown';
 import type { MenuRecord, OfferMenuScreen } from './offer-menu-screen';
 import { pictureSource } from '../domain/outside-address';
@@ -11,13 +12,7 @@ export function offerHeader(page: OfferMenuScreen, title: string): TemplateResul
   return html`
     <ion-header>
       <ion-toolbar color="primary">
-        ${page.nav.canGoBack()
-          ? html`<ion-buttons slot="start">
-              <ion-button aria-label="Back" @click=${() => page.pressBack()}>
-                <ion-icon aria-hidden="true" slot="icon-only" .icon=${arrowBack}></ion-icon>
-              </ion-button>
-            </ion-buttons>`
-          : nothing}
+        ${backButton(page)}
         <ion-title><span class="app-title">${title}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="offers-cart-button" aria-label=${countedName('Cart', page.cartCount, 'item')} @click=${() => page.cartpage()}>

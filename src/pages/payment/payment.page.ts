@@ -5,6 +5,7 @@
 // a store in the clear; the security code is never kept.
 import { Page, type PageContext } from '../../framework/types';
 import { withLoading } from '../../framework/with-loading';
+import { HOLD_BACK } from '../../framework/back-actions';
 import type { ServerResult } from '../../providers/result';
 import { isAffirmative, isTrueLike, isTruthy, key } from '../../domain/loose';
 import { roundToCent } from '../../domain/cart-pricing';
@@ -603,7 +604,7 @@ export class PaymentPage extends Page {
   /** Runs the sending of an order with the way back closed, so the customer cannot leave mid-order. */
   private async whileSending<T>(work: () => Promise<T>): Promise<T> {
     this.sending = true;
-    const withdraw = this.app.backButton.register(() => undefined, 10);
+    const withdraw = this.app.backButton.register(() => undefined, HOLD_BACK);
     try {
       return await work();
     } finally {
