@@ -7,8 +7,9 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 import { readAppSettings } from './scripts/app-settings';
 import { projectIdentity } from './scripts/native-identity';
 
-const { appId, appName } = projectIdentity();
-const updateKey = readAppSettings().APP_UPDATE_PUBLIC_KEY;
+const settings = readAppSettings();
+const { appId, appName } = projectIdentity(process.cwd(), settings);
+const updateKey = settings.APP_UPDATE_PUBLIC_KEY;
 
 const config: CapacitorConfig = {
   appId,

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { readAppSettings } from './scripts/app-settings';
+import { isOn, readAppSettings } from './scripts/app-settings';
 import { compressedCopies } from './scripts/compress-plugin';
 import { contentSecurityPolicy } from './scripts/csp-plugin';
 import { offlineCache } from './scripts/offline-cache-plugin';
@@ -40,7 +40,6 @@ function appAssets(): Plugin {
   };
 }
 
-const flag = (v: string | undefined) => ['1', 'true', 'yes', 'on'].includes((v ?? '').trim().toLowerCase());
 
 // The theme colour index.html sets, which the web app manifest repeats.
 const indexHtml = readFileSync(new URL('./index.html', import.meta.url), 'utf8');
@@ -64,7 +63,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       versionFile(settings.APP_VERSION, settings.APP_RELEASE_NOTES ?? ''), appAssets(),
       firstScreen({
-        kiosk: flag(settings.APP_KIOSK), marketplace: flag(settings.APP_MARKETPLACE), appName: settings.APP_NAME,
+        kiosk: isOn(settings.APP_KIOSK), marketplace: isOn(settings.APP_MARKETPLACE), appName: settings.APP_NAME,
         baseUrl: settings.APP_BASE_URL ?? '', businessId: settings.APP_BUSINESS_ID ?? '',
       }),
       webAppManifestFile(settings.APP_NAME, themeColour), offlineCache(), contentSecurityPolicy(settings), compressedCopies(),

@@ -28,3 +28,8 @@ export function readAppSettings(mode = 'production', root = process.cwd()): Reco
   if (!settings.APP_NAME?.trim()) settings.APP_NAME = DEFAULT_APP_NAME;
   return settings;
 }
+
+/** A yes/no setting: on for "1", "true", "yes" or "on" (any case), off otherwise. */
+export function isOn(value: string | undefined): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((value ?? '').trim().toLowerCase());
+}

@@ -4,7 +4,7 @@
 // Kept free of import.meta: the Capacitor CLI loads capacitor.config.ts as CommonJS.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readAppSettings } from './app-settings';
+import { DEFAULT_APP_NAME, readAppSettings } from './app-settings';
 
 export interface NativeIdentity {
   /** The store id: Android's applicationId and iOS's bundle identifier. */
@@ -19,7 +19,7 @@ export interface NativeIdentity {
   icon: string;
 }
 
-export const NATIVE_DEFAULTS = { appId: 'com.example.customerapp', appName: 'Customer App', icon: 'assets/favicon.svg' };
+export const NATIVE_DEFAULTS = { appId: 'com.example.customerapp', appName: DEFAULT_APP_NAME, icon: 'assets/favicon.svg' };
 
 /** Android's highest versionCode. */
 const MAX_BUILD_NUMBER = 2100000000;
@@ -60,7 +60,7 @@ export function nativeIdentity(settings: Record<string, string>, packageVersion:
 }
 
 /** The identity of the build in the project at root, from its settings as Vite reads them. */
-export function projectIdentity(root = process.cwd()): NativeIdentity {
+export function projectIdentity(root = process.cwd(), settings = readAppSettings(undefined, root)): NativeIdentity {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
-  return nativeIdentity(readAppSettings(undefined, root), pkg.version);
+  return nativeIdentity(settings, pkg.version);
 }

@@ -35,9 +35,9 @@ function chosenPort() {
 }
 
 // The build's own reading of the settings (.env files, the environment winning).
-const { readAppSettings } = await tsImport('./app-settings.ts', import.meta.url);
+const { isOn, readAppSettings } = await tsImport('./app-settings.ts', import.meta.url);
 const settings = readAppSettings('production', root);
-const kiosk = args.includes('--kiosk') || ['1', 'true', 'yes', 'on'].includes(String(settings.APP_KIOSK ?? '').trim().toLowerCase());
+const kiosk = args.includes('--kiosk') || isOn(settings.APP_KIOSK);
 // The kiosk build has a folder of its own, so that switching builds never serves the other one.
 const outDir = resolve(root, (settings.APP_OUT_DIR ?? '').trim() || (kiosk ? 'dist-kiosk' : 'dist'));
 const shownDir = relative(root, outDir) || '.';
