@@ -4,7 +4,7 @@
 // after-order steps spend exactly what it took: the points of the tiers that
 // came off, the credits, the business discount use and the welcome discount.
 import type { GiftcardRedemption } from './checkout-params';
-import { amountOf, minimumOf, readNumber, toCents } from './cart-pricing';
+import { amountOf, minimumOf, readNumber, toCents, twoDecimals } from './cart-pricing';
 
 /** A points tier the customer took: its points and the dollars it takes off. */
 export interface TakenTier {
@@ -167,9 +167,7 @@ export function priceOrder(c: OrderChoices): PricedOrder {
 
 /** Whole cents as two-decimal text (1234 → "12.34"). */
 export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return twoDecimals(Math.round(cents) / 100);
 }
 
 /**
